@@ -1,0 +1,10 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: "jest-expo",
+  setupFiles: ["./jest.setup.js"],
+  moduleNameMapper: { "\\.css$": "<rootDir>/test/style-stub.js", "^@/(.*)$": "<rootDir>/src/$1" },
+  // A cold transform cache makes the first route-tree render in a file slow.
+  testTimeout: 30000,
+  cacheDirectory: "<rootDir>/node_modules/.cache/jest",
+  testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/"],
+};

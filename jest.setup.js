@@ -1,0 +1,37 @@
+require("react-native-gesture-handler/jestSetup");
+
+// jest-expo's automock of secure-store forgets what it was given; stateful code needs a real fake.
+jest.mock("expo-secure-store", () => {
+  const store = new Map();
+  return {
+    getItemAsync: jest.fn(async (k) => (store.has(k) ? store.get(k) : null)),
+    setItemAsync: jest.fn(async (k, v) => void store.set(k, v)),
+    deleteItemAsync: jest.fn(async (k) => void store.delete(k)),
+    isAvailableAsync: jest.fn(async () => true),
+    __store: store,
+  };
+});
+
+// MMKV ships its own in-memory mock under Jest, but still looks up Nitro's native module.
+jest.mock("react-native-nitro-modules", () => ({
+  NitroModules: {
+    createHybridObject: jest.fn(() => {
+      throw new Error("Nitro is not available in Jest");
+    }),
+  },
+}));
+
+jest.mock("react-native-worklets", () => require("react-native-worklets/src/mock"));
+jest.mock("react-native-reanimated", () => require("react-native-reanimated/mock"));
+jest.mock("@gorhom/bottom-sheet", () => require("@gorhom/bottom-sheet/mock"));
+
+// expo-contacts subclasses a native class at import time.
+jest.mock("expo-contacts", () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ status: "granted", granted: true, canAskAgain: true, expires: "never" })),
+  getPermissionsAsync: jest.fn(async () => ({ status: "granted", granted: true, canAskAgain: true, expires: "never" })),
+  addContactAsync: jest.fn(async () => "contact-id"),
+  presentFormAsync: jest.fn(async () => undefined),
+  Fields: {},
+  ContactTypes: { Person: "person", Company: "company" },
+  Contact: class {},
+}));

@@ -1,0 +1,106 @@
+#!/usr/bin/env node
+// Runs every check of the project in turn and closes with one "N passed, N failed" line:
+// type generation, tsc, lint, the Jest suites, the web export and the browser tests.
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdirSync, readFileSync, readdirSync } from "node:fs";
+import path from "node:path";
+
+const root = path.resolve(import.meta.dirname, "..");
+const reports = path.join(root, "node_modules/.cache/test-reports");
+mkdirSync(reports, { recursive: true });
+const env = { ...process.env, EXPO_NO_TELEMETRY: "1", CI: process.env.CI ?? "1" };
+
+let passed = 0;
+let failed = 0;
+const failures = [];
+
+function run(label, command, args, options = {}) {
+  console.log(`\n=== ${label}: ${command} ${args.join(" ")}`);
+  const result = spawnSync(command, args, { cwd: root, env, stdio: "inherit", ...options });
+  return result.status === 0;
+}
+
+function check(label, ok) {
+  if (ok) passed += 1;
+  else {
+    failed += 1;
+    failures.push(label);
+  }
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, "utf8"));
+  } catch {
+    return undefined;
+  }
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    const r = spawnSync("which", [name], { encoding: "utf8" });
+    if (r.status === 0) return r.stdout.trim();
+  }
+  return undefined;
+}
+
+function ensureChromium() {
+  if (findChromium()) return true;
+  const isRoot = process.getuid?.() === 0;
+  const hasApt = spawnSync("which", ["apt-get"]).status === 0;
+  if (isRoot && hasApt) {
+    console.log("Chromium not found: installing Debian's chromium with apt-get");
+    run("apt-get update", "apt-get", ["update", "-qq"]);
+    run("apt-get install chromium", "apt-get", ["install", "-y", "-qq", "chromium"]);
+    return Boolean(findChromium());
+  }
+  console.error(
+    "Chromium was not found. Install it (Debian: `sudo apt-get install chromium`) or set CHROMIUM_PATH to a Chromium binary.",
+  );
+  return false;
+}
+
+const only = process.argv.slice(2);
+const wants = (step) => only.length === 0 || only.includes(step);
+
+check("typegen", run("typed routes", "npx", ["expo", "customize", "tsconfig.json"]));
+if (wants("tsc")) check("tsc", run("type check", "npx", ["tsc", "--noEmit"]));
+if (wants("lint")) check("lint", run("lint", "npx", ["eslint", ".", "--max-warnings=0"]));
+
+if (wants("jest")) {
+  const out = path.join(reports, "jest.json");
+  const ok = run("jest", "npx", ["jest", "--ci", "--json", `--outputFile=${out}`]);
+  const report = readJson(out);
+  if (report) {
+    passed += report.numPassedTests;
+    failed += report.numFailedTests;
+    // A suite that fails to load has no failed tests of its own.
+    failed += report.numRuntimeErrorTestSuites ?? 0;
+    if (!ok && report.numFailedTests === 0 && !report.numRuntimeErrorTestSuites) check("jest", false);
+  } else check("jest", ok);
+}
+
+const hasE2e = existsSync(path.join(root, "e2e")) && readdirSync(path.join(root, "e2e")).some((f) => f.endsWith(".e2e.ts"));
+if (wants("e2e") && hasE2e) {
+  const exported = run("web export", "npx", ["expo", "export", "--platform", "web"]);
+  check("web export", exported);
+  if (exported && ensureChromium()) {
+    const out = path.join(reports, "playwright.json");
+    const ok = run("browser tests", "npx", ["playwright", "test", "--reporter=list,json"], {
+      env: { ...env, PLAYWRIGHT_JSON_OUTPUT_NAME: out },
+    });
+    const report = readJson(out);
+    if (report?.stats) {
+      passed += report.stats.expected;
+      failed += report.stats.unexpected;
+      if (!ok && report.stats.unexpected === 0) check("browser tests", false);
+    } else check("browser tests", ok);
+  } else if (exported) check("chromium", false);
+} else if (wants("export")) {
+  check("web export", run("web export", "npx", ["expo", "export", "--platform", "web"]));
+}
+
+if (failures.length) console.log(`\nFailed steps: ${failures.join(", ")}`);
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,1 @@
+export { Custom404 as default } from "@/shell/Custom404";

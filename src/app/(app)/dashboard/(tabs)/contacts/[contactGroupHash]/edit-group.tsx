@@ -1,0 +1,1 @@
+export { EditContactGroup as default } from "@/contacts/placeholders";

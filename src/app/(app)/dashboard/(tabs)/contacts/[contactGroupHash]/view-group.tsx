@@ -1,0 +1,1 @@
+export { ContactGroup as default } from "@/contacts/placeholders";

@@ -1,0 +1,1 @@
+export { EditContactLayout as default } from "@/contacts/placeholders";

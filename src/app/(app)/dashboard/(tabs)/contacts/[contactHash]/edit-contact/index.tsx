@@ -1,0 +1,1 @@
+export { EditContact as default } from "@/contacts/placeholders";

@@ -1,0 +1,1 @@
+export { EditContactNote as default } from "@/contacts/placeholders";

@@ -1,0 +1,1 @@
+export { EditContactProfile as default } from "@/contacts/placeholders";

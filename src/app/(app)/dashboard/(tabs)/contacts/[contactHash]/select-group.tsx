@@ -1,0 +1,1 @@
+export { ManageGroup as default } from "@/contacts/placeholders";

@@ -1,0 +1,1 @@
+export { ViewContact as default } from "@/contacts/placeholders";

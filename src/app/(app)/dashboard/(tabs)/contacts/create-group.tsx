@@ -1,0 +1,1 @@
+export { CreateContactGroup as default } from "@/contacts/placeholders";

@@ -1,0 +1,1 @@
+export { ContactsHomeLayout as default } from "@/contacts/placeholders";

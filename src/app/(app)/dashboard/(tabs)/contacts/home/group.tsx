@@ -1,0 +1,1 @@
+export { GroupContacts as default } from "@/contacts/placeholders";

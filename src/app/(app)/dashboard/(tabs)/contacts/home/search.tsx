@@ -1,0 +1,1 @@
+export { SearchContacts as default } from "@/contacts/placeholders";

@@ -1,0 +1,1 @@
+export { ImproveProfile as default } from "@/editor/placeholders";

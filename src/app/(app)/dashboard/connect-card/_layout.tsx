@@ -1,0 +1,1 @@
+export { ConnectCardLayout as default } from "@/onboarding/placeholders";

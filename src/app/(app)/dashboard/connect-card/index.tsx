@@ -1,0 +1,1 @@
+export { MenuConnectCard as default } from "@/onboarding/placeholders";

@@ -1,0 +1,1 @@
+export { MenuQRCode as default } from "@/onboarding/placeholders";

@@ -1,0 +1,1 @@
+export { BannerImageEditor as default } from "@/editor/placeholders";

@@ -1,0 +1,1 @@
+export { ColoursForm as default } from "@/editor/placeholders";

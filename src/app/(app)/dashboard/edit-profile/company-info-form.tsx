@@ -1,0 +1,1 @@
+export { CompanyInformationForm as default } from "@/editor/placeholders";

@@ -1,0 +1,1 @@
+export { PersonalInformationForm as default } from "@/editor/placeholders";

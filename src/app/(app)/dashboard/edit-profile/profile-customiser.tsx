@@ -1,0 +1,1 @@
+export { ProfileCustomiser as default } from "@/editor/placeholders";

@@ -1,0 +1,1 @@
+export { ImageEditorLayout as default } from "@/editor/placeholders";

@@ -1,0 +1,1 @@
+export { CaptureImage as default } from "@/editor/placeholders";

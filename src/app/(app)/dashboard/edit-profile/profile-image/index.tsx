@@ -1,0 +1,1 @@
+export { ImageEditorScreen as default } from "@/editor/placeholders";

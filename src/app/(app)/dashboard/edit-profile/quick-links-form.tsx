@@ -1,0 +1,1 @@
+export { QuickLinks as default } from "@/editor/placeholders";

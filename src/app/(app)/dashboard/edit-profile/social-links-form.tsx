@@ -1,0 +1,1 @@
+export { SocialLinksForm as default } from "@/editor/placeholders";

@@ -1,0 +1,1 @@
+export { PreviewProfile as default } from "@/profile/placeholders";

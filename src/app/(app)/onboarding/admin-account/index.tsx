@@ -1,0 +1,1 @@
+export { AdminAccountScreen as default } from "@/onboarding/placeholders";

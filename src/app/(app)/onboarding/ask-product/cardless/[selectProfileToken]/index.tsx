@@ -1,0 +1,1 @@
+export { ProfileSelection as default } from "@/onboarding/placeholders";

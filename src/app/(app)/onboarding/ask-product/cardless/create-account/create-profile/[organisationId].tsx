@@ -1,0 +1,1 @@
+export { CreateProfileCardless as default } from "@/onboarding/placeholders";

@@ -1,0 +1,1 @@
+export { CreateAccountCardless as default } from "@/onboarding/placeholders";

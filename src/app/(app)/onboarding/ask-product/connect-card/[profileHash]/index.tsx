@@ -1,0 +1,1 @@
+export { ChannelSelection as default } from "@/onboarding/placeholders";

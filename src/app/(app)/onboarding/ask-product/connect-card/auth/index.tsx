@@ -1,0 +1,1 @@
+export { ConnectCardOptionsScreen as default } from "@/onboarding/placeholders";

@@ -1,0 +1,1 @@
+export { NoVerifiableProfileScreen as default } from "@/onboarding/placeholders";

@@ -1,0 +1,1 @@
+export { ProfileSelectionUnactivated as default } from "@/onboarding/placeholders";

@@ -1,0 +1,1 @@
+export { CreateProfileUnactivatedCard as default } from "@/onboarding/placeholders";

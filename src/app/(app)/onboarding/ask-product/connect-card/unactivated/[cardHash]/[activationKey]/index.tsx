@@ -1,0 +1,1 @@
+export { CreateAccountUnactivatedCard as default } from "@/onboarding/placeholders";

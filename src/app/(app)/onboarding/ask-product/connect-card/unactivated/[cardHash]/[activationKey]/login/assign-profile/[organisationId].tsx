@@ -1,0 +1,1 @@
+export { AssignProfile as default } from "@/onboarding/placeholders";

@@ -1,0 +1,1 @@
+export { VerifyUnactivatedEmailScreen as default } from "@/onboarding/placeholders";

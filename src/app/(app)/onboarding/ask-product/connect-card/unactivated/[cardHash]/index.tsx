@@ -1,0 +1,1 @@
+export { EnterActivationKey as default } from "@/onboarding/placeholders";

@@ -1,0 +1,1 @@
+export { Unprogrammed as default } from "@/onboarding/placeholders";

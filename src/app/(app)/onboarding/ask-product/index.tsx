@@ -1,0 +1,1 @@
+export { AskProduct as default } from "@/onboarding/placeholders";

@@ -1,0 +1,1 @@
+export { ProfileGenerator as default } from "@/onboarding/placeholders";

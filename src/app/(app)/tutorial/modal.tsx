@@ -1,0 +1,1 @@
+export { TutorialModal as default } from "@/profile/placeholders";

@@ -1,0 +1,1 @@
+export { ViewCard as default } from "@/onboarding/placeholders";

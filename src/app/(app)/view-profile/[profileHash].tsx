@@ -1,0 +1,1 @@
+export { ViewProfileScreen as default } from "@/onboarding/placeholders";
