@@ -1,0 +1,4 @@
+export { isBlurhash } from "./blurhash";
+export { Initials, type InitialsProps } from "./Initials";
+export { ProgressiveBannerImage, type ProgressiveBannerImageProps } from "./ProgressiveBannerImage";
+export { ProgressiveProfilePicture, type ProgressiveProfilePictureProps } from "./ProgressiveProfilePicture";
