@@ -1,0 +1,10 @@
+export { buzz } from "./buzz";
+export { objectEntries, objectKeys, subtractSets } from "./collections";
+export { hex2rgba, hex2String, string2Hex } from "./colours";
+export { genericEmailDomains, isEmailGeneric } from "./emails";
+export { attachProtocol } from "./links";
+export { getCompanyJobTitleLine, getFullCompanyAddress, getFullName, getInitials } from "./names";
+export { isStrongPassword } from "./passwords";
+export { phoneNumberFormat } from "./phoneNumberFormat";
+export { cleanOCRText, escapeVCardValue, extractEmojis } from "./text";
+export { timeAgo } from "./timeAgo";
