@@ -66,6 +66,7 @@ const wants = (step) => only.length === 0 || only.includes(step);
 
 check("typegen", run("typed routes", "npx", ["expo", "customize", "tsconfig.json"]));
 if (wants("tsc")) check("tsc", run("type check", "npx", ["tsc", "--noEmit"]));
+if (wants("tsc")) check("tsc stand-in", run("type check of the stand-in service", "npx", ["tsc", "-p", "stand-in"]));
 if (wants("lint")) check("lint", run("lint", "npx", ["eslint", ".", "--max-warnings=0"]));
 
 if (wants("jest")) {

@@ -1,0 +1,230 @@
+// How stored records go out in replies.
+import type { Settings } from "./settings";
+import { serviceTime, type Card, type Contact, type ContactGroup, type FileRecord, type Profile, type User } from "./records";
+import type { Store } from "./store";
+
+export type View = { store: Store; base: string; settings: Settings };
+
+export function fileRecord({ store, base }: View, id: number | null): FileRecord | null {
+  if (id === null) return null;
+  const file = store.files.get(id);
+  if (!file || file.bytes === null) return null;
+  const at = (size: string) => `${base}/files/${file.id}/${size}/${encodeURIComponent(file.name)}`;
+  return {
+    id: file.id,
+    name: file.name,
+    blur_hash: file.blurHash,
+    thumb_url: at("thumb"),
+    small_url: at("small"),
+    medium_url: at("medium"),
+    large_url: at("large"),
+    original_url: at("original"),
+  };
+}
+
+const unavailable = (profile: Profile) => profile.status !== "active";
+
+export function profileRecord(view: View, profile: Profile) {
+  // A cleared or deleted profile keeps its hash and status, nothing of the person.
+  if (unavailable(profile)) {
+    return {
+      profile_hash: profile.hash,
+      status: profile.status,
+      organisation_id: profile.organisationId,
+      is_editable: false,
+      settings_level: profile.settingsLevel,
+      vcf_url: null,
+      first_name: null,
+      middle_name: null,
+      last_name: null,
+      pronouns: null,
+      job_title: null,
+      email: null,
+      mobile_number: null,
+      extra_emails: [],
+      extra_mobile_numbers: [],
+      extra_company_phone_numbers: [],
+      photo: null,
+      note: null,
+      company_name: null,
+      company_website: null,
+      company_phone_number: null,
+      street_address: null,
+      city: null,
+      state: null,
+      post_code: null,
+      country: null,
+      profile_social_links: [],
+      profile_quick_links: [],
+      profile_file_links: [],
+      settings: settingsRecord(view, profile),
+    };
+  }
+  return {
+    profile_hash: profile.hash,
+    status: profile.status,
+    organisation_id: profile.organisationId,
+    is_editable: profile.isEditable,
+    settings_level: profile.settingsLevel,
+    vcf_url: `${view.base}/api/profiles/${encodeURIComponent(profile.hash)}/vcf`,
+    first_name: profile.first_name,
+    middle_name: profile.middle_name,
+    last_name: profile.last_name,
+    pronouns: profile.pronouns,
+    job_title: profile.job_title,
+    email: profile.email,
+    mobile_number: profile.mobile_number,
+    extra_emails: profile.extraEmails,
+    extra_mobile_numbers: profile.extraMobileNumbers,
+    extra_company_phone_numbers: profile.extraCompanyPhoneNumbers,
+    photo: fileRecord(view, profile.photoFileId),
+    note: profile.note,
+    company_name: profile.company_name,
+    company_website: profile.company_website,
+    company_phone_number: profile.company_phone_number,
+    street_address: profile.street_address,
+    city: profile.city,
+    state: profile.state,
+    post_code: profile.post_code,
+    country: profile.country,
+    profile_social_links: profile.socialLinks,
+    profile_quick_links: profile.quickLinks,
+    profile_file_links: profile.fileLinks.map((link) => ({
+      order: link.order,
+      title: link.title,
+      file_id: link.fileId,
+      file: fileRecord(view, link.fileId),
+    })),
+    settings: settingsRecord(view, profile),
+  };
+}
+
+export function settingsRecord(view: View, profile: Profile) {
+  return {
+    ...profile.colours,
+    company_logo: unavailable(profile) ? null : fileRecord(view, profile.logoFileId),
+    contact_exchange: profile.contactExchange,
+  };
+}
+
+export function contactRecord(view: View, contact: Contact) {
+  // A contact linked to a live profile follows that profile; only the note is the holder's own.
+  const linked = contact.contactProfileHash ? view.store.profiles.get(contact.contactProfileHash) : undefined;
+  const live = linked && linked.status === "active" ? linked : undefined;
+  const details = live
+    ? {
+        first_name: live.first_name,
+        last_name: live.last_name,
+        email: live.email,
+        phone_number: live.mobile_number,
+        job_title: live.job_title,
+        pronouns: live.pronouns,
+        company_name: live.company_name,
+        company_phone_number: live.company_phone_number,
+        company_website: live.company_website,
+        street_address: live.street_address,
+        city: live.city,
+        state: live.state,
+        country: live.country,
+        post_code: live.post_code,
+      }
+    : {
+        first_name: contact.first_name,
+        last_name: contact.last_name,
+        email: contact.email,
+        phone_number: contact.phone_number,
+        job_title: contact.job_title,
+        pronouns: contact.pronouns,
+        company_name: contact.company_name,
+        company_phone_number: contact.company_phone_number,
+        company_website: contact.company_website,
+        street_address: contact.street_address,
+        city: contact.city,
+        state: contact.state,
+        country: contact.country,
+        post_code: contact.post_code,
+      };
+  return {
+    id: contact.id,
+    ...details,
+    note: contact.note,
+    contact_social_links: live
+      ? live.socialLinks.map(({ type, value }) => ({ type, value }))
+      : contact.socialLinks,
+    photo: fileRecord(view, live ? live.photoFileId : contact.photoFileId),
+    contact_profile_hash: contact.contactProfileHash,
+    inserted_at: serviceTime(contact.insertedAt),
+    enrich_started_at: contact.enrichStartedAt ? serviceTime(contact.enrichStartedAt) : null,
+    enrich_ended_at: contact.enrichEndedAt ? serviceTime(contact.enrichEndedAt) : null,
+    latitude: contact.latitude,
+    longitude: contact.longitude,
+  };
+}
+
+export function groupRecord(view: View, group: ContactGroup) {
+  return {
+    id: group.id,
+    name: group.name,
+    icon: group.icon,
+    contacts: group.contactIds
+      .map((id) => view.store.contacts.get(id))
+      .filter((c): c is Contact => c !== undefined)
+      .map((c) => contactRecord(view, c)),
+    inserted_at: serviceTime(group.insertedAt),
+  };
+}
+
+export function cardRecord(view: View, card: Card, withKey: boolean) {
+  const page = `${view.settings.cardUrl}/view-card/${encodeURIComponent(card.hash)}`;
+  return {
+    id: card.id,
+    card_hash: card.hash,
+    type: card.type,
+    sales_channel_id: card.salesChannelId,
+    status: card.status,
+    profile_hash: card.profileHash,
+    // The activation key travels on the tag only: a public read by hash does not give it away.
+    card_page_url: withKey ? `${page}?key=${encodeURIComponent(card.activationKey)}` : page,
+  };
+}
+
+export function userRecord(user: User) {
+  return {
+    id: user.id,
+    organisation_id: user.organisationId,
+    first_name: user.first_name,
+    last_name: user.last_name,
+    email: user.email,
+    role: user.role,
+  };
+}
+
+/** A vCard 3.0 of a person's details, lines joined by CRLF. */
+export function vCard(person: {
+  first_name: string | null;
+  last_name: string | null;
+  email: string | null;
+  phone: string | null;
+  job_title: string | null;
+  company_name: string | null;
+  company_website: string | null;
+  note: string | null;
+}): string {
+  const esc = (text: string) => text.replace(/\\/g, "\\\\").replace(/\n/g, "\\n").replace(/([,;])/g, "\\$1");
+  const first = person.first_name ?? "";
+  const last = person.last_name ?? "";
+  const lines = [
+    "BEGIN:VCARD",
+    "VERSION:3.0",
+    `N:${esc(last)};${esc(first)};;;`,
+    `FN:${esc([first, last].filter(Boolean).join(" "))}`,
+  ];
+  if (person.company_name) lines.push(`ORG:${esc(person.company_name)}`);
+  if (person.job_title) lines.push(`TITLE:${esc(person.job_title)}`);
+  if (person.email) lines.push(`EMAIL;TYPE=INTERNET:${esc(person.email)}`);
+  if (person.phone) lines.push(`TEL;TYPE=CELL:${esc(person.phone)}`);
+  if (person.company_website) lines.push(`URL:${esc(person.company_website)}`);
+  if (person.note) lines.push(`NOTE:${esc(person.note)}`);
+  lines.push("END:VCARD");
+  return lines.join("\r\n");
+}
