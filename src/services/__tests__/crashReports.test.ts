@@ -1,0 +1,107 @@
+import * as Sentry from "@sentry/react-native";
+
+import { initCrashReports, reportError, scrubBreadcrumb, scrubText } from "@/services/crashReports";
+
+jest.mock("@/services/environment", () => ({
+  environment: { ENVIRONMENT: "staging" },
+  buildSecrets: { SENTRY_DSN: "https://0123456789abcdef0123456789abcdef@reports.example/42" },
+  isDevelopment: () => false,
+}));
+jest.mock("@sentry/react-native", () => ({
+  init: jest.fn(),
+  wrap: jest.fn((c: unknown) => c),
+  captureMessage: jest.fn(),
+  captureException: jest.fn(),
+}));
+
+const JWT = "eyJhbGciOiJIUzI1NiJ9.eyJleHAiOjF9.c2lnbmF0dXJl";
+
+describe("initCrashReports", () => {
+  test("sets the reporter up once, with the build's address and environment and a scrubber", () => {
+    initCrashReports();
+    initCrashReports();
+    expect(Sentry.init).toHaveBeenCalledTimes(1);
+    expect(Sentry.init).toHaveBeenCalledWith(
+      expect.objectContaining({
+        dsn: "https://0123456789abcdef0123456789abcdef@reports.example/42",
+        environment: "staging",
+        enabled: true,
+        beforeBreadcrumb: scrubBreadcrumb,
+      }),
+    );
+  });
+});
+
+describe("reportError", () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  test("a text goes as a message with its level and extras", () => {
+    reportError("Error loading profile banner image", { level: "warning", extra: { url: "u" } });
+    expect(Sentry.captureMessage).toHaveBeenCalledWith("Error loading profile banner image", { level: "warning", extra: { url: "u" } });
+  });
+
+  test("an error goes as an exception, at level error by default", () => {
+    const error = new Error("render failed");
+    reportError(error);
+    expect(Sentry.captureException).toHaveBeenCalledWith(error, { level: "error" });
+  });
+});
+
+describe("scrubText", () => {
+  test.each([
+    [
+      "a cardless select-profile token",
+      "/onboarding/ask-product/cardless/sel-tok-123",
+      "/onboarding/ask-product/cardless/[Filtered]",
+    ],
+    ["the cardless account screen", "/onboarding/ask-product/cardless/create-account", "/onboarding/ask-product/cardless/create-account"],
+    [
+      "a code token and its target",
+      "/onboarding/ask-product/connect-card/hash1/email/otp-tok/ann%40lee.co",
+      "/onboarding/ask-product/connect-card/hash1/email/[Filtered]/[Filtered]",
+    ],
+    [
+      "an unactivated card's select-profile token",
+      "/onboarding/ask-product/connect-card/unactivated/card1/key1/sel-tok",
+      "/onboarding/ask-product/connect-card/unactivated/card1/key1/[Filtered]",
+    ],
+    [
+      "the unactivated card's login screen",
+      "/onboarding/ask-product/connect-card/unactivated/card1/key1/login",
+      "/onboarding/ask-product/connect-card/unactivated/card1/key1/login",
+    ],
+    ["an e-mail address", "signed in as ann.lee@example.com today", "signed in as [Filtered] today"],
+    ["a phone number", "code sent to +61 400 123 456", "code sent to [Filtered]"],
+    ["a JWT", `token ${JWT} stored`, "token [Filtered] stored"],
+    ["a bearer value", "Authorization: Bearer abc.def", "Authorization: Bearer [Filtered]"],
+    [
+      "secret query members",
+      "http://svc/enrichment/profile?apikey=k1&linkedInUrl=x&token=t2",
+      "http://svc/enrichment/profile?apikey=[Filtered]&linkedInUrl=x&token=[Filtered]",
+    ],
+    ["a plain route", "/dashboard/contacts/home/individual?scrollTo=42", "/dashboard/contacts/home/individual?scrollTo=42"],
+  ])("removes %s", (_, text, expected) => expect(scrubText(text)).toBe(expected));
+});
+
+test("scrubBreadcrumb cleans the message and every data value, by name and by content", () => {
+  const crumb = scrubBreadcrumb({
+    category: "navigation",
+    message: "to /onboarding/ask-product/cardless/sel-tok",
+    data: {
+      from: "/",
+      to: "/onboarding/ask-product/cardless/sel-tok",
+      params: { selectProfileToken: "sel-tok", target: "+61400123456", profileHash: "h1" },
+      arguments: ["mail ann@lee.co"],
+    },
+  });
+  expect(crumb).toEqual({
+    category: "navigation",
+    message: "to /onboarding/ask-product/cardless/[Filtered]",
+    data: {
+      from: "/",
+      to: "/onboarding/ask-product/cardless/[Filtered]",
+      params: { selectProfileToken: "[Filtered]", target: "[Filtered]", profileHash: "h1" },
+      arguments: ["mail [Filtered]"],
+    },
+  });
+});

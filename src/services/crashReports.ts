@@ -1,0 +1,103 @@
+import * as Sentry from "@sentry/react-native";
+import type { ComponentType } from "react";
+
+import { buildSecrets, environment, isDevelopment } from "@/services/environment";
+
+const FILTERED = "[Filtered]";
+
+// Names of route parameters, query members and data fields whose value is a secret or personal.
+const SENSITIVE_NAME = /token|password|secret|authori[sz]ation|api_?key|otp|e-?mail|phone|mobile|^target$/i;
+
+const SEGMENT = String.raw`[^/?#\s"']+`;
+
+// Route paths that carry a token, an e-mail address or a phone number as a path segment.
+const SENSITIVE_ROUTES: [RegExp, string][] = [
+  // cardless/[selectProfileToken]
+  [new RegExp(String.raw`(/cardless/)(?!create-account(?:[/?#\s"']|$))${SEGMENT}`, "g"), `$1${FILTERED}`],
+  // connect-card/[profileHash]/[channel]/[otpToken]/[target]
+  [
+    new RegExp(String.raw`(/connect-card/(?!unactivated/)${SEGMENT}/${SEGMENT}/)${SEGMENT}/${SEGMENT}`, "g"),
+    `$1${FILTERED}/${FILTERED}`,
+  ],
+  // unactivated/[cardHash]/[activationKey]/[selectProfileToken]
+  [
+    new RegExp(
+      String.raw`(/unactivated/${SEGMENT}/${SEGMENT}/)(?!(?:login|create-profile|verify)(?:[/?#\s"']|$))${SEGMENT}`,
+      "g",
+    ),
+    `$1${FILTERED}`,
+  ],
+];
+
+const JWT = /eyJ[\w-]*\.[\w-]*\.[\w-]*/g;
+const BEARER = /(Bearer\s+)[^\s"',]+/gi;
+const EMAIL = /[^\s/?#&=:"'<>()[\]]+(?:@|%40)[^\s/?#&="'<>()[\]]+/gi;
+const PHONE = /(?:\+|%2B)?\(?\d[\d\s().-]{5,}\d/gi;
+const QUERY_MEMBER = /([?&])([^=&#\s]+)=([^&#\s"']*)/g;
+
+/** Removes tokens, e-mail addresses and phone numbers from a text of a crash-report breadcrumb. */
+export function scrubText(text: string): string {
+  let out = text;
+  for (const [pattern, replacement] of SENSITIVE_ROUTES) out = out.replace(pattern, replacement);
+  out = out
+    .replace(QUERY_MEMBER, (whole, lead: string, name: string) =>
+      SENSITIVE_NAME.test(name) ? `${lead}${name}=${FILTERED}` : whole,
+    )
+    .replace(JWT, FILTERED)
+    .replace(BEARER, `$1${FILTERED}`);
+  // Only texts that can hold an address pay for the address pattern.
+  if (out.includes("@") || /%40/i.test(out)) out = out.replace(EMAIL, FILTERED);
+  return out.replace(PHONE, (match) => (match.replace(/\D/g, "").length >= 7 ? FILTERED : match));
+}
+
+function scrubValue(value: unknown, depth = 0): unknown {
+  if (typeof value === "string") return scrubText(value);
+  if (depth > 5 || typeof value !== "object" || value === null) return value;
+  if (Array.isArray(value)) return value.map((item) => scrubValue(item, depth + 1));
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => [
+      key,
+      SENSITIVE_NAME.test(key) && item != null ? FILTERED : scrubValue(item, depth + 1),
+    ]),
+  );
+}
+
+export function scrubBreadcrumb(breadcrumb: Sentry.Breadcrumb): Sentry.Breadcrumb {
+  return {
+    ...breadcrumb,
+    ...(breadcrumb.message !== undefined && { message: scrubText(breadcrumb.message) }),
+    ...(breadcrumb.data !== undefined && { data: scrubValue(breadcrumb.data) as Record<string, unknown> }),
+  };
+}
+
+let started = false;
+
+/** Sets up crash reporting once; nothing is sent in development. */
+export function initCrashReports() {
+  if (started) return;
+  started = true;
+  Sentry.init({
+    dsn: buildSecrets.SENTRY_DSN,
+    environment: environment.ENVIRONMENT,
+    enabled: !isDevelopment(),
+    sendDefaultPii: false,
+    beforeBreadcrumb: scrubBreadcrumb,
+  });
+}
+
+/** The root layout as the crash reporter wraps it. */
+export function wrapRootLayout<P extends Record<string, unknown>>(component: ComponentType<P>): ComponentType<P> {
+  return Sentry.wrap(component);
+}
+
+export interface ReportOptions {
+  level?: Sentry.SeverityLevel;
+  extra?: Record<string, unknown>;
+}
+
+/** Sends one report: a text as a message, anything else as an error. */
+export function reportError(errorOrMessage: unknown, { level = "error", extra }: ReportOptions = {}) {
+  const context = { level, ...(extra && { extra }) };
+  if (typeof errorOrMessage === "string") Sentry.captureMessage(errorOrMessage, context);
+  else Sentry.captureException(errorOrMessage, context);
+}
