@@ -1,0 +1,84 @@
+import * as SplashScreen from "expo-splash-screen";
+import { useEffect, useState, type PropsWithChildren } from "react";
+import { StyleSheet, View } from "react-native";
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
+import { scheduleOnRN } from "react-native-worklets";
+
+import { common } from "@/shell/theme";
+
+import { nativeSplashColour } from "./nativeSplashColour";
+import { SplashAnimation } from "./SplashAnimation";
+import { runStartupWork } from "./startupWork";
+import { useSplashScreenPlayback } from "./useSplashScreenPlayback";
+
+// Keep the native splash up until the animated one has drawn in its place; a refusal changes nothing.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+const FADE_MS = 200;
+
+/**
+ * Should the player never report its end (a failed asset, animations turned off), the splash still
+ * ends: the animation counts as played, and the screens are shown even if the work has not ended.
+ */
+export const SPLASH_SAFETY_END_MS = 5000;
+
+const overlayColour = nativeSplashColour();
+
+/** Plays the start-up animation over the app while the start-up work runs, then fades it away. */
+export function AnimatedSplashScreen({ children }: PropsWithChildren) {
+  const [workEnded, setWorkEnded] = useState(false);
+  const [animationEnded, setAnimationEnded] = useState(false);
+  const [overlayGone, setOverlayGone] = useState(false);
+  const opacity = useSharedValue(1);
+
+  // Built once: a redraw of this provider must never restart the animation.
+  const [animation] = useState(() => {
+    const endAnimation = () => {
+      useSplashScreenPlayback.getState().setStatus("finished");
+      setAnimationEnded(true);
+    };
+    return (
+      <SplashAnimation
+        onFirstDraw={() => void runStartupWork().finally(() => setWorkEnded(true))}
+        onFinish={endAnimation}
+      />
+    );
+  });
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      useSplashScreenPlayback.getState().setStatus("finished");
+      setAnimationEnded(true);
+      setWorkEnded(true);
+    }, SPLASH_SAFETY_END_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => {
+    if (!workEnded || !animationEnded) return;
+    opacity.set(
+      withTiming(0, { duration: FADE_MS, easing: Easing.linear }, (done) => {
+        if (done) scheduleOnRN(setOverlayGone, true);
+      }),
+    );
+  }, [workEnded, animationEnded, opacity]);
+
+  const fade = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+
+  return (
+    <View style={styles.screen}>
+      {workEnded ? children : null}
+      {overlayGone ? null : (
+        <Animated.View style={[styles.overlay, { backgroundColor: overlayColour }, fade]} testID="splash-overlay">
+          {animation}
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: common.white },
+  // Touches made while the splash fades reach the screens beneath it.
+  overlay: { ...StyleSheet.absoluteFill, pointerEvents: "none" },
+});

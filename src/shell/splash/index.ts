@@ -1,0 +1,3 @@
+export { AnimatedSplashScreen } from "./AnimatedSplashScreen";
+export { SplashFrame } from "./SplashFrame";
+export { useSplashScreenPlayback, type SplashStatus } from "./useSplashScreenPlayback";
