@@ -1,0 +1,3 @@
+export { NoCameraDeviceError } from "./NoCameraDeviceError";
+export { PermissionScreen, type PermissionScreenProps } from "./PermissionScreen";
+export { ScanQRCode, type ScanQRCodeProps, type ScannedCode } from "./ScanQRCode";
