@@ -1,6 +1,84 @@
-import type { PropsWithChildren } from "react";
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type PropsWithChildren } from "react";
+import { View } from "react-native";
 
-// Stand-in until the celebration overlay lands.
+import { RainingConfetti } from "./RainingConfetti";
+import { useCreateConfetti } from "./useCreateConfetti";
+
+/** How long one shower lasts, from the call until the overlay goes. */
+export const SHOWER_DURATION_MS = 10_000;
+
+type ConfettiApi = {
+  /** Lets confetti rain over every screen; resolves when the shower is over. */
+  playRainingConfetti: () => Promise<void>;
+};
+
+const ConfettiContext = createContext<ConfettiApi>({
+  playRainingConfetti: () => Promise.reject(new Error("Confetti gun hasn't been loaded yet")),
+});
+
+/** Starts a shower from any screen below `ConfettiProvider`. */
+export function useConfetti(): ConfettiApi {
+  return useContext(ConfettiContext);
+}
+
+/** Owns the one set of confetti pieces and draws the shower above everything it wraps. */
 export function ConfettiProvider({ children }: PropsWithChildren) {
-  return children;
+  const confetti = useCreateConfetti();
+  const [onShow, setOnShow] = useState(false);
+  // Only the call that started a shower ends it; calls made during it just wait out their ten seconds.
+  const showering = useRef(false);
+  // Waits still running, so that leaving settles them instead of leaving callers hanging.
+  const waits = useRef(new Map<ReturnType<typeof setTimeout>, () => void>());
+
+  useEffect(() => {
+    const pending = waits.current;
+    return () => {
+      pending.forEach((settle, timer) => {
+        clearTimeout(timer);
+        settle();
+      });
+      pending.clear();
+    };
+  }, []);
+
+  const wait = useCallback(
+    (ms: number) =>
+      new Promise<void>((resolve) => {
+        const timer = setTimeout(() => {
+          waits.current.delete(timer);
+          resolve();
+        }, ms);
+        waits.current.set(timer, resolve);
+      }),
+    [],
+  );
+
+  const playRainingConfetti = useCallback(async () => {
+    const startsShower = !showering.current;
+    try {
+      if (startsShower) {
+        showering.current = true;
+        setOnShow(true);
+        confetti.start();
+      }
+      await wait(SHOWER_DURATION_MS);
+      if (startsShower) confetti.reset();
+    } finally {
+      if (startsShower) {
+        showering.current = false;
+        setOnShow(false);
+      }
+    }
+  }, [confetti, wait]);
+
+  const api = useMemo(() => ({ playRainingConfetti }), [playRainingConfetti]);
+
+  return (
+    <ConfettiContext.Provider value={api}>
+      <View style={{ flex: 1 }}>
+        {children}
+        {onShow && <RainingConfetti confetti={confetti} />}
+      </View>
+    </ConfettiContext.Provider>
+  );
 }
