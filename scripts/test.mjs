@@ -83,13 +83,25 @@ if (wants("jest")) {
 }
 
 const hasE2e = existsSync(path.join(root, "e2e")) && readdirSync(path.join(root, "e2e")).some((f) => f.endsWith(".e2e.ts"));
+// The browser tests run their own stand-in on a port apart from `npm run dev`'s, and the web
+// export has the service's address baked in, so it is made for that port.
+const e2eStandInPort = process.env.E2E_STAND_IN_PORT ?? "4011";
+const e2eExportEnv = {
+  ...env,
+  STAND_IN_PORT: e2eStandInPort,
+  E2E_STAND_IN_PORT: e2eStandInPort,
+  // Metro's transform cache would keep the address of an earlier build: this one has its own.
+  EXPO_OVERRIDE_METRO_CONFIG: path.join(root, "e2e/metro.config.js"),
+};
+for (const name of ["API_URL", "SCANNER_URL", "LINKEDIN_API_URL", "SCRAPER_URL"]) delete e2eExportEnv[name];
+if (wants("tsc")) check("tsc e2e", run("type check of the browser tests", "npx", ["tsc", "-p", "e2e"]));
 if (wants("e2e") && hasE2e) {
-  const exported = run("web export", "npx", ["expo", "export", "--platform", "web"]);
+  const exported = run("web export", "npx", ["expo", "export", "--platform", "web"], { env: e2eExportEnv });
   check("web export", exported);
   if (exported && ensureChromium()) {
     const out = path.join(reports, "playwright.json");
     const ok = run("browser tests", "npx", ["playwright", "test", "--reporter=list,json"], {
-      env: { ...env, PLAYWRIGHT_JSON_OUTPUT_NAME: out },
+      env: { ...e2eExportEnv, PLAYWRIGHT_JSON_OUTPUT_NAME: out },
     });
     const report = readJson(out);
     if (report?.stats) {

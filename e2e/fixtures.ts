@@ -1,0 +1,97 @@
+// What every browser test shares: the stand-in reset to its seed, a check that the page never
+// threw, and helpers to put a session into the app's storage before it starts.
+import { test as base, expect, type APIRequestContext, type Page } from "@playwright/test";
+
+import { SEED } from "../stand-in/seed";
+import { E2E_STAND_IN_PORT } from "./ports";
+
+export { expect, SEED };
+
+export type SessionTokens = { access_token: string; refresh_token: string };
+
+export type LoggedRequest = { method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: unknown; status: number };
+
+export class StandIn {
+  constructor(private api: APIRequestContext) {}
+
+  readonly url = `http://127.0.0.1:${E2E_STAND_IN_PORT}`;
+
+  async reset() {
+    expect((await this.api.post("/__test/reset")).ok()).toBe(true);
+  }
+
+  /** A session for a seeded profile; `expired` makes its access token already expired. */
+  async profileSession(profileHash: string, options: { expired?: boolean } = {}): Promise<SessionTokens> {
+    const reply = await this.api.post("/__test/session", { data: { profile_hash: profileHash, ...options } });
+    expect(reply.ok()).toBe(true);
+    return (await reply.json()).data;
+  }
+
+  /** Exchanges a refresh token as the app would, which makes that token stale. */
+  async exchange(refreshToken: string): Promise<SessionTokens> {
+    const reply = await this.api.put("/profile/api/session", { data: { refresh_token: refreshToken } });
+    expect(reply.ok()).toBe(true);
+    return (await reply.json()).data;
+  }
+
+  async lastCode(target: string): Promise<string> {
+    const reply = await this.api.get(`/__test/otp?target=${encodeURIComponent(target)}`);
+    expect(reply.ok()).toBe(true);
+    return (await reply.json()).code;
+  }
+
+  async requests(): Promise<LoggedRequest[]> {
+    return (await (await this.api.get("/__test/requests")).json()).data;
+  }
+
+  async state() {
+    return (await this.api.get("/__test/state")).json();
+  }
+}
+
+/** The app's persisted session store, as it keeps it in the browser's storage under "auth". */
+export function authValue(profile: { profileHash: string; profileSession: SessionTokens } | null) {
+  return JSON.stringify({ state: { profile, user: null }, version: 0 });
+}
+
+/** Puts a profile session into storage before the app's first start (not again on reloads). */
+export async function seedProfileSession(page: Page, profileHash: string, tokens: SessionTokens) {
+  const value = authValue({
+    profileHash,
+    profileSession: { access_token: tokens.access_token, refresh_token: tokens.refresh_token },
+  });
+  await page.addInitScript((stored) => {
+    if (sessionStorage.getItem("e2e-seeded")) return;
+    localStorage.setItem("auth", stored);
+    sessionStorage.setItem("e2e-seeded", "1");
+  }, value);
+}
+
+/** The session store as the app last saved it. */
+export async function storedAuth(page: Page) {
+  const text = await page.evaluate(() => localStorage.getItem("auth"));
+  return text === null ? null : JSON.parse(text);
+}
+
+export const test = base.extend<{ standIn: StandIn; pageErrors: string[] }>({
+  standIn: [
+    async ({ playwright }, use) => {
+      const api = await playwright.request.newContext({ baseURL: `http://127.0.0.1:${E2E_STAND_IN_PORT}` });
+      const standIn = new StandIn(api);
+      await standIn.reset();
+      await use(standIn);
+      await api.dispose();
+    },
+    { auto: true },
+  ],
+  // Any error the page throws fails the test that was running.
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on("pageerror", (error) => errors.push(`${error.name}: ${error.message}`));
+      await use(errors);
+      expect(errors, "errors thrown by the page").toEqual([]);
+    },
+    { auto: true },
+  ],
+});

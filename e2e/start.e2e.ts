@@ -1,0 +1,65 @@
+// Starting the app: the welcome screen, unknown paths, the guard and the start-up session check.
+import { expect, SEED, seedProfileSession, storedAuth, test } from "./fixtures";
+
+const holder = SEED.holder.profileHash;
+// The welcome screen, by its placeholder's name or its real call to action.
+const welcome = /^(Welcome|Get started!)$/;
+
+const path = (url: string) => new URL(url).pathname;
+
+test("the app opens to the welcome screen after the splash", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByText(welcome).first()).toBeVisible();
+  expect(path(page.url())).toBe("/");
+});
+
+test("an unknown path shows that it cannot be routed, with the path", async ({ page }) => {
+  await page.goto("/no/such/page");
+  await expect(page.getByText(/Cannot route to:/)).toContainText("/no/such/page");
+});
+
+test("a signed-out visit to the share tab lands on the welcome screen", async ({ page }) => {
+  await page.goto("/dashboard/share");
+  await expect.poll(() => path(page.url())).toBe("/");
+  await expect(page.getByText(welcome).first()).toBeVisible();
+});
+
+test("a holder whose session is in storage reaches the dashboard", async ({ page, standIn }) => {
+  await seedProfileSession(page, holder, await standIn.profileSession(holder));
+  await page.goto("/dashboard");
+  await expect.poll(() => path(page.url())).toMatch(/^\/dashboard/);
+  // It stays there: nothing sends a complete session back to the welcome screen.
+  await page.waitForTimeout(1500);
+  expect(path(page.url())).toMatch(/^\/dashboard/);
+  await expect(page.getByText(welcome)).toHaveCount(0);
+});
+
+test("an expired access token at start is renewed through the stand-in and the dashboard shows", async ({ page, standIn }) => {
+  const seeded = await standIn.profileSession(holder, { expired: true });
+  await seedProfileSession(page, holder, seeded);
+  await page.goto("/dashboard");
+
+  await expect
+    .poll(async () => (await standIn.requests()).some((r) => r.method === "PUT" && r.path === "/profile/api/session" && r.status === 200))
+    .toBe(true);
+  await expect.poll(async () => (await storedAuth(page))?.state?.profile?.profileSession?.refresh_token).not.toBe(seeded.refresh_token);
+  const stored = await storedAuth(page);
+  expect(stored.state.profile.profileHash).toBe(holder);
+  expect(stored.state.profile.profileSession.access_token).not.toBe(seeded.access_token);
+  expect(path(page.url())).toMatch(/^\/dashboard/);
+  await expect(page.getByText(welcome)).toHaveCount(0);
+});
+
+test("a refresh token the stand-in refuses drops the session and lands on the welcome screen", async ({ page, standIn }) => {
+  const seeded = await standIn.profileSession(holder, { expired: true });
+  // Used once elsewhere, the seeded refresh token is stale.
+  await standIn.exchange(seeded.refresh_token);
+  await seedProfileSession(page, holder, seeded);
+  await page.goto("/dashboard");
+
+  await expect.poll(() => path(page.url())).toBe("/");
+  await expect(page.getByText(welcome).first()).toBeVisible();
+  await expect.poll(async () => (await storedAuth(page))?.state?.profile ?? null).toBeNull();
+  const refused = (await standIn.requests()).filter((r) => r.path === "/profile/api/session" && r.method === "PUT");
+  expect(refused.map((r) => r.status)).toContain(401);
+});

@@ -1,0 +1,57 @@
+/// <reference types="node" />
+import { execFileSync } from "node:child_process";
+
+import { defineConfig } from "@playwright/test";
+
+import { E2E_STAND_IN_PORT, E2E_WEB_PORT } from "./e2e/ports";
+
+// A system Chromium (Debian's `chromium`) from CHROMIUM_PATH or PATH; Playwright never downloads one.
+function findChromium(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      return execFileSync("which", [name], { encoding: "utf8" }).trim();
+    } catch {
+      // not on PATH
+    }
+  }
+  return undefined;
+}
+
+export default defineConfig({
+  testDir: "./e2e",
+  testMatch: "**/*.e2e.ts",
+  outputDir: "./e2e-artifacts",
+  timeout: 45_000,
+  expect: { timeout: 15_000 },
+  // One stand-in, reset before each test: the tests take turns.
+  workers: 1,
+  fullyParallel: false,
+  retries: 0,
+  reporter: [["list"]],
+  use: {
+    baseURL: `http://127.0.0.1:${E2E_WEB_PORT}`,
+    viewport: { width: 390, height: 844 },
+    screenshot: "only-on-failure",
+    trace: "retain-on-failure",
+    launchOptions: {
+      executablePath: findChromium(),
+      args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+    },
+  },
+  webServer: [
+    {
+      command: "npx tsx stand-in/main.ts",
+      url: `http://127.0.0.1:${E2E_STAND_IN_PORT}/__test/seed`,
+      env: { STAND_IN_PORT: String(E2E_STAND_IN_PORT) },
+      reuseExistingServer: false,
+      stdout: "ignore",
+    },
+    {
+      // The web export made with STAND_IN_PORT set to the port above (scripts/test.mjs does it).
+      command: `node e2e/serve.mjs ${process.env.E2E_WEB_DIR ?? "dist"} ${E2E_WEB_PORT}`,
+      url: `http://127.0.0.1:${E2E_WEB_PORT}/`,
+      reuseExistingServer: false,
+    },
+  ],
+});
