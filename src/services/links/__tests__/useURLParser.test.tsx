@@ -1,0 +1,166 @@
+/**
+ * @jest-environment node
+ */
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { act, renderHook } from "@testing-library/react-native";
+import type { PropsWithChildren } from "react";
+
+import { BaseQueryError } from "@/services/api";
+import { useNodeFetch } from "@/services/api/__fixtures__/servicePeer";
+import { environment } from "@/services/environment";
+import { isOtherCard, parseLink, useURLParser, type ParsedLink } from "@/services/links";
+
+jest.mock("@/services/environment", () => ({
+  environment: {
+    API_URL: "",
+    ENVIRONMENT: "test",
+    PROFILE_SITE_URL: "https://profile.bexo.test",
+    CARD_URL: "https://card.bexo.test",
+    PLATFORM_URL: "https://platform.bexo.test",
+  },
+  buildSecrets: { SENTRY_DSN: "" },
+  isDevelopment: () => false,
+}));
+
+type StandIn = { url: string; stop: () => Promise<void>; reset: () => Promise<void> };
+// The stand-in's harness runs under Node's own types, which the app's type check leaves out.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+const { startStandIn, SEED } = { ...require("../../../../stand-in/testing/harness"), ...require("../../../../stand-in/seed") } as {
+  startStandIn: () => Promise<StandIn>;
+  SEED: {
+    holder: { profileHash: string };
+    other: { profileHash: string };
+    cards: Record<"unprogrammed" | "programmed" | "holder", { hash: string; key: string }>;
+    legacy: { holder: string };
+  };
+};
+
+let standIn: StandIn;
+let fetchSpy: jest.SpyInstance;
+beforeAll(async () => {
+  useNodeFetch();
+  standIn = await startStandIn();
+  environment.API_URL = standIn.url;
+}, 30_000);
+afterAll(() => standIn.stop());
+beforeEach(async () => {
+  await standIn.reset();
+  fetchSpy = jest.spyOn(globalThis, "fetch");
+});
+afterEach(() => fetchSpy.mockRestore());
+
+/** Parses through the hook, as a screen would; the reads' state changes settle inside act. */
+async function parse(link: string): Promise<ParsedLink> {
+  const queryClient = new QueryClient();
+  const wrapper = ({ children }: PropsWithChildren) => <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
+  const { result, unmount } = renderHook(() => useURLParser(), { wrapper });
+  let outcome = { error: new Error("not run") } as { value: ParsedLink } | { error: unknown };
+  await act(async () => {
+    outcome = await result.current(link).then(
+      (value) => ({ value }),
+      (error: unknown) => ({ error }),
+    );
+  });
+  unmount();
+  if ("error" in outcome) throw outcome.error;
+  return outcome.value;
+}
+
+const requested = () => fetchSpy.mock.calls.map(([address]) => String(address).replace(standIn.url, ""));
+const card = "https://card.bexo.test/view-card";
+const holder = () => SEED.holder.profileHash;
+
+/** What a parse tells a screen: the status and its hashes, with the profile named by its hash. */
+function summary(result: ParsedLink) {
+  if (isOtherCard(result)) return { card: result.status };
+  const { profile, ...rest } = result as ParsedLink & { profile?: { profile_hash: string } };
+  return profile ? { ...rest, profile: profile.profile_hash } : rest;
+}
+
+describe("links the service knows", () => {
+  test.each([
+    ["a profile-site link", () => `https://profile.bexo.test/profile/${holder()}`, () => ({ status: "profile", profileHash: holder(), profile: holder() })],
+    ["a profile-site link with a further segment", () => `https://profile.bexo.test/profile/${holder()}/about`, () => ({ status: "profile", profileHash: holder(), profile: holder() })],
+    ["a card-site profile link", () => `https://card.bexo.test/view-profile/${SEED.other.profileHash}`, () => ({ status: "profile", profileHash: SEED.other.profileHash, profile: SEED.other.profileHash })],
+    ["an unactivated card with its key", () => `${card}/${SEED.cards.programmed.hash}?key=${SEED.cards.programmed.key}`, () => ({ status: "unactivated", cardHash: SEED.cards.programmed.hash, key: SEED.cards.programmed.key })],
+    ["a platform card link", () => `https://platform.bexo.test/view-card/${SEED.cards.programmed.hash}?key=K9`, () => ({ status: "unactivated", cardHash: SEED.cards.programmed.hash, key: "K9" })],
+    ["a card link with blanks around it", () => `  ${card}/${SEED.cards.programmed.hash}?key=K1  `, () => ({ status: "unactivated", cardHash: SEED.cards.programmed.hash, key: "K1" })],
+    ["a card link without its scheme", () => `card.bexo.test/view-card/${SEED.cards.programmed.hash}?key=K1`, () => ({ status: "unactivated", cardHash: SEED.cards.programmed.hash, key: "K1" })],
+    ["a tag's text", () => `\u0004card.bexo.test/view-card/${SEED.cards.programmed.hash}?key=K1`, () => ({ status: "unactivated", cardHash: SEED.cards.programmed.hash, key: "K1" })],
+    ["an upper-case QR link", () => `HTTPS://CARD.BEXO.TEST/view-card/${SEED.cards.programmed.hash}?key=K1`, () => ({ status: "unactivated", cardHash: SEED.cards.programmed.hash, key: "K1" })],
+    ["an unprogrammed card", () => `${card}/${SEED.cards.unprogrammed.hash}`, () => ({ status: "unprogrammed", cardHash: SEED.cards.unprogrammed.hash })],
+    ["a connected card without a key", () => `${card}/${SEED.cards.holder.hash}`, () => ({ status: "connected", cardHash: SEED.cards.holder.hash, key: null, profileHash: holder(), profile: holder() })],
+    ["a connected card with a key", () => `${card}/${SEED.cards.holder.hash}?key=ACT`, () => ({ status: "connected", cardHash: SEED.cards.holder.hash, key: "ACT", profileHash: holder(), profile: holder() })],
+    ["a legacy card link", () => `https://bexo.me/${SEED.legacy.holder}`, () => ({ status: "profile", profileHash: holder(), profile: holder() })],
+    ["a legacy card link over http", () => `http://bexo.me/${SEED.legacy.holder}`, () => ({ status: "profile", profileHash: holder(), profile: holder() })],
+  ])("%s", async (_label, link, expected) => {
+    await expect(parse(link()).then(summary)).resolves.toEqual(expected());
+  });
+
+  test("a connected card reads the card, then its profile", async () => {
+    await parse(`${card}/${SEED.cards.holder.hash}`);
+    expect(requested()).toEqual([`/api/cards/${SEED.cards.holder.hash}`, `/api/profiles/${holder()}?ref=app&bypass_analytics=true`]);
+  });
+});
+
+describe("links the parser refuses", () => {
+  test.each([
+    ["two words", "hello world", "Not a URL", "https://hello world is not a valid URL"],
+    ["an empty text", "   ", "Not a URL", "https:// is not a valid URL"],
+    ["a javascript: link", "javascript:alert(1)", "Not a URL", "https://javascript:alert(1) is not a valid URL"],
+    ["a data URI", "data:text/html,<b>hi</b>", "Not a URL", "https://data:text/html,<b>hi</b> is not a valid URL"],
+    ["another site", "https://example.com/view-card/abc", "Unknown URL", "https://example.com/view-card/abc not recognised"],
+    ["a card path in capitals", "https://card.bexo.test/VIEW-CARD/abc", "Unknown URL", "https://card.bexo.test/VIEW-CARD/abc not recognised"],
+    ["a card link without its hash", "https://card.bexo.test/view-card/?key=K", "Unknown URL", "https://card.bexo.test/view-card/?key=K not recognised"],
+    ["a profile link without its hash", "https://profile.bexo.test/profile/", "Unknown URL", "https://profile.bexo.test/profile/ not recognised"],
+  ])("%s, before any request", async (_label, link, name, message) => {
+    await expect(parse(link)).rejects.toMatchObject({ name, message });
+    expect(requested()).toEqual([]);
+  });
+
+  test("an overlong text is not a URL, and its message shows only its beginning", async () => {
+    const link = `${card}/${"a".repeat(5000)}`;
+    const error = await parse(link).catch((e: Error) => e);
+    expect(error).toMatchObject({ name: "Not a URL" });
+    expect((error as Error).message).toBe(`${link.slice(0, 200)}… is not a valid URL`);
+    expect(requested()).toEqual([]);
+  });
+
+  test.each(["", "?key=", "?other=1"])("a programmed card with the query %p wants its key, after reading the card", async (query) => {
+    const link = `${card}/${SEED.cards.programmed.hash}${query}`;
+    await expect(parse(link)).rejects.toMatchObject({
+      name: "Expected activation key",
+      message: `No activation key detected for ${link}`,
+    });
+    expect(requested()).toEqual([`/api/cards/${SEED.cards.programmed.hash}`]);
+  });
+
+  test("an unknown card fails with the service's refusal unchanged", async () => {
+    const error = await parse(`${card}/c-nobody-99`).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(BaseQueryError);
+    expect(error).toMatchObject({ status: 404 });
+  });
+
+  test("a hash that tries to leave its path segment stays one segment", async () => {
+    await expect(parse(`${card}/..%2F..%2Fadmin%2Fapi%2Fcards?key=K`)).rejects.toBeInstanceOf(BaseQueryError);
+    expect(requested()).toEqual(["/api/cards/..%2F..%2Fadmin%2Fapi%2Fcards"]);
+  });
+});
+
+describe("cards in other statuses", () => {
+  const reads = (status: string) => ({
+    showCard: jest.fn(async (cardHash: string) => ({ id: 1, status, profile_hash: null, card_page_url: `${card}/${cardHash}` })),
+    showProfile: jest.fn(),
+    legacyRedirection: jest.fn(),
+  });
+
+  test("come back as their own record", async () => {
+    const result = await parseLink(`${card}/c1?key=K`, reads("lost"));
+    expect(isOtherCard(result)).toBe(true);
+    expect(result).toMatchObject({ id: 1, status: "lost" });
+  });
+
+  test("a connected card without a profile is not a usable link", async () => {
+    await expect(parseLink(`${card}/c1`, reads("connected"))).rejects.toMatchObject({ name: "Unknown URL" });
+  });
+});
