@@ -1,0 +1,1 @@
+export { canCheckForUpdates, checkForUpdate, performUpdate, showUpdateFailure, useUpdateCheck } from "./overTheAirUpdates";
