@@ -16,7 +16,7 @@ function restart(): typeof auth {
   jest.isolateModules(() => {
     // One React for the test renderer and the fresh store.
     jest.doMock("react", () => react);
-    fresh = require("@/services/auth/useAuth");
+    fresh = jest.requireActual<typeof auth>("@/services/auth/useAuth");
   });
   return fresh;
 }
