@@ -1,1 +1,5 @@
+export * from "./cards";
+export * from "./profiles";
 export * from "./records";
+export { joinPages, UnexpectedReplyError } from "./request";
+export * from "./users";

@@ -102,12 +102,6 @@ export const UserRecordSchema = z.looseObject({
 });
 export type UserRecord = z.infer<typeof UserRecordSchema>;
 
-/** The two bearer tokens of a session, as every session-creating reply carries them in `data`. */
-export const SessionTokensSchema = z.object({
-  access_token: z.string().min(1),
-  refresh_token: z.string().min(1),
-});
-
 /** The whole reply of the cardless code check; the e-mail verification screen routes on it. */
 export const CardlessTokenReplySchema = z.looseObject({
   /** The select-profile token. */
