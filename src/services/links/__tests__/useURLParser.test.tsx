@@ -51,7 +51,8 @@ afterEach(() => fetchSpy.mockRestore());
 
 /** Parses through the hook, as a screen would; the reads' state changes settle inside act. */
 async function parse(link: string): Promise<ParsedLink> {
-  const queryClient = new QueryClient();
+  // No garbage-collection timers: they would outlive the test.
+  const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity }, mutations: { gcTime: Infinity } } });
   const wrapper = ({ children }: PropsWithChildren) => <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
   const { result, unmount } = renderHook(() => useURLParser(), { wrapper });
   let outcome = { error: new Error("not run") } as { value: ParsedLink } | { error: unknown };

@@ -1,0 +1,1 @@
+export { useCardLogin } from "./useCardLogin";
