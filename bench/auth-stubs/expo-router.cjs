@@ -1,0 +1,1 @@
+module.exports = { router: { replace: () => undefined, push: () => undefined } };

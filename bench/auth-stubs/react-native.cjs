@@ -1,0 +1,1 @@
+module.exports = { Alert: { alert: () => undefined }, Platform: { OS: "bench" } };
