@@ -1,2 +1,5 @@
 export { getSeparationLines, TABS_HEADER_HEIGHT, useTabBarHeight, zoneOf } from "./metrics";
+export { TabBar } from "./TabBar";
+export { CardOutlineIcon, PeopleIcon, ScanFrameIcon, ShareNodesIcon } from "./TabBarIcons";
+export { TabsLayout } from "./TabsLayout";
 export { useTabBarVisibility } from "./useTabBarVisibility";

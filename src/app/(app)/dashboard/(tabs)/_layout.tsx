@@ -1,1 +1,1 @@
-export { TabsLayout as default } from "@/kit/placeholders";
+export { TabsLayout as default } from "@/kit/tabs/TabsLayout";
