@@ -1,5 +1,10 @@
 export * from "./cards";
+export * from "./contactGroups";
+export * from "./contacts";
+export * from "./enrichment";
+export * from "./notifications";
 export * from "./profiles";
 export * from "./records";
 export { joinPages, UnexpectedReplyError } from "./request";
+export * from "./upload";
 export * from "./users";
