@@ -110,6 +110,8 @@ const TITLE_WORDS =
 const AU_STATE = /\b(NSW|VIC|QLD|WA|SA|TAS|ACT|NT)\s+(\d{4})\b/;
 const STREET = /\b\d+[A-Za-z]?\s+(?:\p{Lu}\p{L}+\s+){1,3}(?:Street|St|Road|Rd|Avenue|Ave|Lane|Ln|Drive|Dr|Place|Pl|Parade|Pde|Way|Boulevard|Blvd)\b\.?/u;
 const COMPANY_SUFFIX = /((?:\p{Lu}[\p{L}&'-]*\s+){1,4})(Pty\.?\s+Ltd\.?|Ltd\.?|Inc\.?|LLC|GmbH|Co\.)/u;
+// A number in groups ("+61 412 345 678", "(02) 9000 1234") or written in one run.
+const PHONE = /(?:\+\d{1,3}[ -]?)?(?:\(\d{1,4}\)[ -]?)?\d{2,4}(?:[ -]\d{3,4}){1,3}|\+?\d{8,15}/;
 
 export function readCardText(raw: string): EnrichmentRecord {
   const record = blank();
@@ -130,9 +132,7 @@ export function readCardText(raw: string): EnrichmentRecord {
   const site = take(/\b(?:https?:\/\/)?(?:www\.)[a-z0-9-]+(?:\.[a-z]{2,})+(?:\/\S*)?|\bhttps?:\/\/[a-z0-9-]+(?:\.[a-z]{2,})+(?:\/\S*)?/i);
   if (site) record.company_website = site[0].startsWith("http") ? site[0] : `https://${site[0]}`;
   const phones: string[] = [];
-  for (let phone = take(/\+?\d[\d ().-]{7,}\d/); phone && phones.length < 2; phone = take(/\+?\d[\d ().-]{7,}\d/)) {
-    phones.push(phone[0].trim());
-  }
+  for (let phone = take(PHONE); phone && phones.length < 2; phone = take(PHONE)) phones.push(phone[0].trim());
   // The first number on a card is as a rule the person's own, a second one the office's.
   record.mobile_number = phones[0] ?? null;
   record.company_phone_number = phones[1] ?? null;
@@ -146,12 +146,27 @@ export function readCardText(raw: string): EnrichmentRecord {
     const before = text.slice(0, state.index).trim().split(" ");
     const city = before[before.length - 1];
     if (city && /^\p{Lu}\p{L}+$/u.test(city)) record.city = city;
-    text = text.replace(state[0], " ");
+    text = text.replace(record.city ? `${record.city} ${state[0]}` : state[0], " ");
   }
-  const company = take(COMPANY_SUFFIX);
-  if (company) record.company_name = `${company[1]!.trim()} ${company[2]!}`.trim();
   const title = take(TITLE_WORDS);
   if (title) record.job_title = title[0];
+  const company = COMPANY_SUFFIX.exec(text);
+  if (company) {
+    // The words before "Pty Ltd" may begin with the person's name: keep those the mail domain
+    // spells, else the last two.
+    const words = company[1]!.trim().split(/\s+/);
+    const label = record.email?.split("@")[1]?.split(".")[0]?.toLowerCase() ?? "";
+    let keep = Math.min(2, words.length);
+    for (let k = words.length; k >= 1; k--) {
+      if (label && words.slice(-k).join("").toLowerCase() === label) {
+        keep = k;
+        break;
+      }
+    }
+    const name = words.slice(-keep).join(" ");
+    record.company_name = `${name} ${company[2]!}`;
+    text = text.replace(`${name} ${company[2]!}`, " ").replace(/\s+/g, " ");
+  }
   const pronouns = take(/\b(she\/her|he\/him|they\/them)\b/i);
   if (pronouns) record.pronouns = pronouns[1]!.toLowerCase();
 
