@@ -95,7 +95,7 @@ export function DeveloperInformation({ visible, close }: DeveloperInformationPro
             </Text>
           </Pressable>
           {production ? null : <BulletPoint label="Environment: " value={environment.ENVIRONMENT} />}
-          <BulletPoint label="Version: " value={Application.nativeApplicationVersion ?? "unknown"} />
+          <BulletPoint label="Version: " value={Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? "unknown"} />
           <BulletPoint label="Build number: " value={Application.nativeBuildVersion ?? "unknown"} />
           <BulletPoint label="Runtime version: " value={runtimeVersion()} />
           <BulletPoint label="Update available: " value={updateAvailable ? "yes" : "no"} />

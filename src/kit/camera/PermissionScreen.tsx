@@ -59,18 +59,18 @@ export function PermissionScreen({ onRequestPermission }: PermissionScreenProps)
         <Text className="mt-2" style={bodyStyle}>
           {["Camera permissions must be granted in order to use the camera.", "", ...STEPS].join("\n")}
         </Text>
-        <View className="mt-5 flex-row justify-evenly">
+        <View className="mt-5 flex-row justify-evenly" style={{ gap: 8 }}>
           <Pressable
             accessibilityRole="button"
             onPress={() => void openAppSettings()}
-            className="rounded-full bg-primary-500 px-4 py-2 active:bg-primary-800"
+            className="rounded-full bg-primary-500 px-3 py-2 active:bg-primary-800"
           >
             <Text style={{ fontFamily: Poppins[500], fontSize: 14, color: common.white }}>Open Settings</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
             onPress={() => void requestAgain()}
-            className="rounded-full border border-neutral-300 px-4 py-2 active:bg-neutral-100"
+            className="rounded-full border border-neutral-300 px-3 py-2 active:bg-neutral-100"
           >
             <Text style={{ fontFamily: Poppins[500], fontSize: 14, color: gray[600] }}>Request Permissions</Text>
           </Pressable>

@@ -16,7 +16,8 @@ type ShareRowProps = Omit<PressableProps, "children"> & {
 export function ShareRow({ icon, label, trailing, ...pressable }: ShareRowProps) {
   return (
     <Pressable accessibilityRole="button" className="flex-row items-center py-4" {...pressable}>
-      {icon}
+      {/* Icons of the outline set and the kit's own differ in size; a common box keeps the labels in line. */}
+      <View className="h-6 w-6 items-center justify-center">{icon}</View>
       <Text className="ml-4 flex-1" style={{ fontFamily: Poppins[400], fontSize: 18, lineHeight: 28, color: gray[900] }}>
         {label}
       </Text>
