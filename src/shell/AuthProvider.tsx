@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { checkStoredSession } from "@/services/api/sessionCheck";
 import { useProfileHash, useUserSession } from "@/services/auth/useAuth";
+import { SplashFrame } from "@/shell/splash/SplashFrame";
 import { common } from "@/shell/theme";
 
 // The stored session is read back asynchronously; a signed-out start waits this long for it.
@@ -11,6 +12,7 @@ const RESTORE_WAIT_MS = 250;
 function CheckingFrame() {
   return (
     <View style={styles.frame} testID="auth-checking">
+      <SplashFrame />
       <ActivityIndicator color={common.purple} size="large" style={styles.spinner} />
     </View>
   );
@@ -37,6 +39,6 @@ export function AuthProvider({ children }: PropsWithChildren) {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: common.purple },
+  frame: { flex: 1 },
   spinner: { position: "absolute", left: 0, right: 0, bottom: "40%" },
 });
