@@ -4,7 +4,7 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { renderHook } from "@testing-library/react-native";
 import type { PropsWithChildren } from "react";
 
-import { useNodeFetch } from "@/services/api/__fixtures__/servicePeer";
+import { useNodeFetch as installNodeFetch } from "@/services/api/__fixtures__/servicePeer";
 import { useAuth } from "@/services/auth";
 import { environment } from "@/services/environment";
 
@@ -55,7 +55,7 @@ export const { SEED } = require("../../../../stand-in/seed") as {
 export const DEMO_PASSWORD = "demo-password-1";
 
 /** Starts a stand-in for the calling test file; the returned handle is filled in before the tests run. */
-export function useStandIn(env: Record<string, string> = {}) {
+export function withStandIn(env: Record<string, string> = {}) {
   const handle = {} as StandIn & {
     /** What reached the service since the last reset, without the test control calls. */
     sent: () => Promise<LoggedRequest[]>;
@@ -65,7 +65,7 @@ export function useStandIn(env: Record<string, string> = {}) {
     signInUser: (email: string) => Promise<Tokens>;
   };
   beforeAll(async () => {
-    useNodeFetch();
+    installNodeFetch();
     const standIn = await startStandIn({ STAND_IN_ENRICH_DELAY_MS: "60000", ...env });
     Object.assign(handle, standIn, {
       sent: async () => (await standIn.request("GET", "/__test/requests")).body.data as LoggedRequest[],

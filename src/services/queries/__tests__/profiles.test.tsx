@@ -12,7 +12,7 @@ import {
   seedEntries,
   SEED,
   testQueryClient,
-  useStandIn,
+  withStandIn,
 } from "@/services/queries/__fixtures__/standIn";
 import {
   profileKeys,
@@ -42,7 +42,7 @@ jest.mock("expo-device", () => ({
 }));
 jest.mock("expo-application", () => ({ nativeApplicationVersion: "2.3.1" }));
 
-const standIn = useStandIn();
+const standIn = withStandIn();
 const holder = SEED.holder.profileHash;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
