@@ -1,6 +1,5 @@
-import { cssInterop } from "nativewind";
 import { useEffect } from "react";
-import type { StyleProp, ViewStyle } from "react-native";
+import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import Animated, {
   cancelAnimation,
   Easing,
@@ -11,8 +10,7 @@ import Animated, {
   withTiming,
 } from "react-native-reanimated";
 
-// Reanimated's view is not one of the components the style classes reach by default.
-cssInterop(Animated.View, { className: "style" });
+import { gray } from "@/shell/theme";
 
 export type LoaderProps = {
   /** Classes that give the block its size and shape; they come after the block's own. */
@@ -26,10 +24,10 @@ const easing = Easing.inOut(Easing.ease);
 // A caller's whole-block rounding replaces the block's own 8; a single-corner class only changes that corner.
 const WHOLE_ROUNDING = /(^|\s)rounded(-(none|sm|md|lg|xl|2xl|3xl|full|\[[^\]]+\]))?(?=\s|$)/;
 
-/** The block's classes: its own grey and rounding, then the caller's. */
+/** The block's classes: its own rounding, then the caller's. */
 export function loaderClassName(className = ""): string {
   const rounding = WHOLE_ROUNDING.test(className) ? "" : "rounded-[8px] ";
-  return `${rounding}bg-neutral-200 ${className}`.trim();
+  return `${rounding}overflow-hidden ${className}`.trim();
 }
 
 /** A grey block that pulses while something loads; each block pulses on its own clock from when it appears. */
@@ -46,5 +44,11 @@ export function Loader({ className, style, testID }: LoaderProps) {
 
   const pulse = useAnimatedStyle(() => ({ opacity: opacity.value }));
 
-  return <Animated.View testID={testID} className={loaderClassName(className)} style={[pulse, style]} />;
+  // The classes shape a plain view and the grey fill inside it pulses, so style classes and the
+  // interface-thread animation never meet on one component.
+  return (
+    <View testID={testID} className={loaderClassName(className)} style={style}>
+      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: gray[200] }, pulse]} />
+    </View>
+  );
 }

@@ -47,12 +47,12 @@ describe("contact placeholder rows", () => {
 
 describe("Loader", () => {
   test.each([
-    ["h-4 w-1/2", "rounded-[8px] bg-neutral-200 h-4 w-1/2"],
-    ["h-12 w-12 rounded-full", "bg-neutral-200 h-12 w-12 rounded-full"],
-    ["h-[50px] w-full rounded-[6px]", "bg-neutral-200 h-[50px] w-full rounded-[6px]"],
+    ["h-4 w-1/2", "rounded-[8px] overflow-hidden h-4 w-1/2"],
+    ["h-12 w-12 rounded-full", "overflow-hidden h-12 w-12 rounded-full"],
+    ["h-[50px] w-full rounded-[6px]", "overflow-hidden h-[50px] w-full rounded-[6px]"],
     // a single corner changes only that corner; the block keeps its own 8 elsewhere
-    ["rounded-tr-[32px] h-4", "rounded-[8px] bg-neutral-200 rounded-tr-[32px] h-4"],
-    [undefined, "rounded-[8px] bg-neutral-200"],
+    ["rounded-tr-[32px] h-4", "rounded-[8px] overflow-hidden rounded-tr-[32px] h-4"],
+    [undefined, "rounded-[8px] overflow-hidden"],
   ])("the classes %j become %j", (given, expected) => {
     expect(loaderClassName(given)).toBe(expected);
   });
