@@ -168,7 +168,7 @@ describe("profile writes", () => {
     ],
   ] as const)("%s marks exactly its reads stale", async (_, hook, stale) => {
     await standIn.signInHolder();
-    const { result, queryClient } = renderOperation(hook);
+    const { result, queryClient } = renderOperation(hook as () => { mutateAsync: (variables: never) => Promise<unknown> });
     seedEntries(queryClient, [
       profileKeys.detail(holder),
       profileSettingsKeys.detail(holder),
