@@ -3,7 +3,7 @@
  */
 import * as Sentry from "@sentry/react-native";
 
-import { BaseQueryError, baseQuery, parseErrorBody, tokenExchangeMutex } from "@/services/api";
+import { BaseQueryError, baseQuery, fetchWithReauth, parseErrorBody, tokenExchangeMutex } from "@/services/api";
 import { startServicePeer, useNodeFetch, type PeerRequest, type ServicePeer } from "@/services/api/__fixtures__/servicePeer";
 import { makeJwt } from "@/services/api/__fixtures__/tokens";
 import { useAuth } from "@/services/auth";
@@ -103,6 +103,17 @@ describe("building the request", () => {
   });
 });
 
+test("the debug dump names the request but never writes a token or a body", async () => {
+  signInProfile("secret-access-token", "secret-refresh-token");
+  const dump = jest.spyOn(console, "debug").mockImplementation(() => undefined);
+  await fetchWithReauth(`${peer.url}/profile/api/session/hash1/token`, { method: "POST", body: '{"otp_code":"123456"}' }, true);
+  const written = JSON.stringify(dump.mock.calls);
+  dump.mockRestore();
+  expect(written).toContain("REQUEST");
+  expect(written).toContain("RESPONSE");
+  expect(written).not.toMatch(/secret-access-token|123456/);
+});
+
 describe("replies", () => {
   test.each([200, 204, 304, 399])("status %i is handed back unread", async (status) => {
     peer.handle(() => ({ status }));
@@ -179,12 +190,14 @@ describe("renewal on 401", () => {
     const first = baseQuery({ url: "/profile/api/profiles/hash1" });
     await waitUntil(() => exchanges().length === 1);
     const second = baseQuery({ url: "/profile/api/profiles/hash1/contacts" });
+    // An operation that copied the session's token into its own header before the wait.
+    const copied = baseQuery({ url: "/profile/api/profiles/hash1/contact_groups", headers: { Authorization: "Bearer p-access" } });
     const outside = await baseQuery({ url: "/scanner/ping" });
     expect(outside.status).toBe(200);
     releaseExchange();
-    await Promise.all([first, second]);
-    const contacts = calls().find((r) => r.path.endsWith("/contacts"));
-    expect(contacts?.headers.authorization).toBe("Bearer p-access-1");
+    await Promise.all([first, second, copied]);
+    const sentAfterRenewal = calls().filter((r) => /\/(contacts|contact_groups)$/.test(r.path));
+    expect(sentAfterRenewal.map((r) => r.headers.authorization)).toEqual(["Bearer p-access-1", "Bearer p-access-1"]);
     expect(exchanges()).toHaveLength(1);
   });
 
