@@ -33,42 +33,52 @@ function hide(onHidden?: () => void) {
 // One banner at a time: a new one clears any waiting one, hides the one showing and then slides in.
 const queueMode = "reset" as const;
 
+// Module-level objects, so the hooks hand out the same actions on every render (safe in effect dependencies).
+const newContactsBanner = {
+  show(contactsCount: number, duration: number) {
+    Notifier.showNotification({
+      Component: NewContactsBanner,
+      componentProps: { contactsCount },
+      duration,
+      swipeEnabled: false,
+      queueMode,
+    });
+  },
+  hide,
+};
+
+const cameraPermissionsBanner = {
+  show(message: string, duration: number) {
+    Notifier.showNotification({
+      Component: ScanQRCodeCameraPermissionsBanner,
+      componentProps: { message },
+      duration,
+      swipeEnabled: false,
+      containerStyle: cameraBannerPosition,
+      queueMode,
+    });
+  },
+  hide,
+};
+
+const editProfileBanner = {
+  show(duration: number) {
+    Notifier.showNotification({ Component: EditProfileBanner, duration, queueMode });
+  },
+  hide,
+};
+
+/** Shows and hides the new-connections banner at the top of the screen. */
 export function useNewContactsBanner() {
-  return {
-    show(contactsCount: number, duration: number) {
-      Notifier.showNotification({
-        Component: NewContactsBanner,
-        componentProps: { contactsCount },
-        duration,
-        swipeEnabled: false,
-        queueMode,
-      });
-    },
-    hide,
-  };
+  return newContactsBanner;
 }
 
+/** Shows and hides the camera-permission banner low on the screen. */
 export function useCameraPermissionsBanner() {
-  return {
-    show(message: string, duration: number) {
-      Notifier.showNotification({
-        Component: ScanQRCodeCameraPermissionsBanner,
-        componentProps: { message },
-        duration,
-        swipeEnabled: false,
-        containerStyle: cameraBannerPosition,
-        queueMode,
-      });
-    },
-    hide,
-  };
+  return cameraPermissionsBanner;
 }
 
+/** Shows and hides the edit-profile banner at the top of the screen. */
 export function useEditProfileBanner() {
-  return {
-    show(duration: number) {
-      Notifier.showNotification({ Component: EditProfileBanner, duration, queueMode });
-    },
-    hide,
-  };
+  return editProfileBanner;
 }
