@@ -10,6 +10,8 @@ const path = (url: string) => new URL(url).pathname;
 test("the app opens to the welcome screen after the splash", async ({ page }) => {
   await page.goto("/");
   await expect(page.getByText(welcome).first()).toBeVisible();
+  // The splash plays over the screen, then fades away and leaves it.
+  await expect(page.getByTestId("splash-overlay")).toHaveCount(0);
   expect(path(page.url())).toBe("/");
 });
 
