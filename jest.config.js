@@ -6,5 +6,6 @@ module.exports = {
   // A cold transform cache makes the first route-tree render in a file slow.
   testTimeout: 30000,
   cacheDirectory: "<rootDir>/node_modules/.cache/jest",
+  testMatch: ["**/*.test.[jt]s?(x)"],
   testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/"],
 };

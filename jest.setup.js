@@ -35,3 +35,12 @@ jest.mock("expo-contacts", () => ({
   ContactTypes: { Person: "person", Company: "company" },
   Contact: class {},
 }));
+
+// Tests read the same build settings as a development build (app.config.ts with its defaults).
+jest.mock("expo-constants", () => {
+  const actual = jest.requireActual("expo-constants");
+  const Constants = actual.default ?? actual;
+  const appConfig = require("./app.config").default({ config: {} });
+  const withConfig = Object.create(Constants, { expoConfig: { value: appConfig, enumerable: true } });
+  return { __esModule: true, ...actual, default: withConfig };
+});

@@ -9,4 +9,5 @@ const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, "node_modules/.cache/metro") })];
 config.resolver.assetExts.push("lottie");
 
-module.exports = withNativeWind(config, { input: "./src/global.css" });
+// One rem is 16 points on phones too, as in the browser.
+module.exports = withNativeWind(config, { input: "./src/global.css", inlineRem: 16 });
