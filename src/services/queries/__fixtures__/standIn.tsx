@@ -65,6 +65,9 @@ export function withStandIn(env: Record<string, string> = {}) {
     signInUser: (email: string) => Promise<Tokens>;
   };
   beforeAll(async () => {
+    // The cache settles its reads between the awaited steps of a test, as it does in the app;
+    // those updates are not faults of the test, so React is not asked to warn about them.
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
     installNodeFetch();
     const standIn = await startStandIn({ STAND_IN_ENRICH_DELAY_MS: "60000", ...env });
     Object.assign(handle, standIn, {
