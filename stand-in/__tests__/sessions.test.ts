@@ -6,7 +6,7 @@ import { startStandIn, type StandIn } from "../testing/harness";
 
 let s: StandIn;
 beforeAll(async () => {
-  s = await startStandIn({ STAND_IN_ACCESS_TTL: "1", STAND_IN_OTP_PER_MINUTE: "3", DEV_OTP_CODE: "" });
+  s = await startStandIn({ STAND_IN_OTP_PER_MINUTE: "3", DEV_OTP_CODE: "" });
 });
 afterAll(() => s.stop());
 beforeEach(() => s.reset());
@@ -25,20 +25,6 @@ describe("token exchange", () => {
     expect(again.status).toBe(401);
     const next = await s.request("PUT", "/profile/api/session", { body: { refresh_token: renewed.body.data.refresh_token } });
     expect(next.status).toBe(200);
-  });
-
-  test("access tokens carry exp from the lifetime setting and stop working once it has passed", async () => {
-    const { access_token, refresh_token } = await s.profileSession(holder);
-    const payload = JSON.parse(Buffer.from(access_token.split(".")[1]!, "base64url").toString());
-    expect(payload.exp - payload.iat).toBe(1);
-    expect((await s.request("GET", `/profile/api/profiles/${holder}`, { token: access_token })).status).toBe(200);
-
-    await sleep(2100);
-    const expired = await s.request("GET", `/profile/api/profiles/${holder}`, { token: access_token });
-    expect(expired.status).toBe(401);
-    expect(expired.body).toEqual({ auth_error: "Token has expired" });
-    const renewed = await s.request("PUT", "/profile/api/session", { body: { refresh_token } });
-    expect((await s.request("GET", `/profile/api/profiles/${holder}`, { token: renewed.body.data.access_token })).status).toBe(200);
   });
 
   test.each([
@@ -215,17 +201,32 @@ describe("sign-in by e-mail alone", () => {
   });
 });
 
-describe("expired code tokens", () => {
+describe("short lifetimes", () => {
+  // Two seconds: a token is good for at least one whole second after it is issued.
   let short: StandIn;
   beforeAll(async () => {
-    short = await startStandIn({ STAND_IN_OTP_TTL: "1" });
+    short = await startStandIn({ STAND_IN_ACCESS_TTL: "2", STAND_IN_OTP_TTL: "2" });
   });
   afterAll(() => short.stop());
 
-  test("are refused with the message the code screens show", async () => {
+  test("access tokens carry exp from the lifetime setting and stop working once it has passed", async () => {
+    const { access_token, refresh_token } = await short.profileSession(holder);
+    const payload = JSON.parse(Buffer.from(access_token.split(".")[1]!, "base64url").toString());
+    expect(payload.exp - payload.iat).toBe(2);
+    expect((await short.request("GET", `/profile/api/profiles/${holder}`, { token: access_token })).status).toBe(200);
+
+    await sleep(3100);
+    const expired = await short.request("GET", `/profile/api/profiles/${holder}`, { token: access_token });
+    expect(expired.status).toBe(401);
+    expect(expired.body).toEqual({ auth_error: "Token has expired" });
+    const renewed = await short.request("PUT", "/profile/api/session", { body: { refresh_token } });
+    expect((await short.request("GET", `/profile/api/profiles/${holder}`, { token: renewed.body.data.access_token })).status).toBe(200);
+  });
+
+  test("expired code tokens are refused with the message the code screens show", async () => {
     const sent = await short.request("POST", `/profile/api/session/${holder}/otp/email`);
     const code = await short.lastCode(SEED.holder.email);
-    await sleep(2100);
+    await sleep(3100);
     const reply = await short.request("POST", `/profile/api/session/${holder}/token`, {
       body: { otp_token: sent.body.data.otp_token, otp_code: code },
     });
