@@ -26,6 +26,12 @@ const layoutTransition = LinearTransition.easing(Easing.ease);
 // iOS reports the keyboard's frame as it starts to move, Android only once it has settled.
 const heightEvent = Platform.OS === "ios" ? "keyboardWillChangeFrame" : "keyboardDidChangeFrame";
 
+function currentKeyboard() {
+  // The browser's keyboard module keeps no state to read, and the web shows no soft keyboard of the app's.
+  if (Platform.OS === "web") return { shown: false, height: 0 };
+  return { shown: Keyboard.isVisible(), height: Keyboard.metrics()?.height ?? 0 };
+}
+
 /** The Cancel / confirm pill at the foot of forms and pickers, kept above the soft keyboard. */
 export function FloatingBar({
   isLoading = false,
@@ -38,7 +44,7 @@ export function FloatingBar({
 }: FloatingBarProps) {
   const bottomOffset = useFloatingBottomOffset();
   // Seeded from the keyboard as it is now, so a bar that appears over an open keyboard is not hidden under it.
-  const [initialKeyboard] = useState(() => ({ shown: Keyboard.isVisible(), height: Keyboard.metrics()?.height ?? 0 }));
+  const [initialKeyboard] = useState(currentKeyboard);
   const [keyboardShown, setKeyboardShown] = useState(initialKeyboard.shown);
   const softInputHeight = useSharedValue(initialKeyboard.shown ? initialKeyboard.height : 0);
 
