@@ -1,0 +1,4 @@
+export { settleDeliveredContactNotifications } from "./deliveredNotifications";
+export { newContactNotificationSchema, updatedContactNotificationSchema } from "./notificationSchemas";
+export { NotificationsProvider } from "./NotificationsProvider";
+export { usePushNotifications } from "./usePushNotifications";
