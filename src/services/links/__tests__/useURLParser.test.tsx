@@ -111,6 +111,7 @@ describe("links the parser refuses", () => {
     ["a javascript: link", "javascript:alert(1)", "Not a URL", "https://javascript:alert(1) is not a valid URL"],
     ["a data URI", "data:text/html,<b>hi</b>", "Not a URL", "https://data:text/html,<b>hi</b> is not a valid URL"],
     ["another site", "https://example.com/view-card/abc", "Unknown URL", "https://example.com/view-card/abc not recognised"],
+    ["a tag's binary payload", "\u0000\u00ff\u0080\u0004\u00fe", "Unknown URL", "https://\u00ff\u00fe not recognised"],
     ["a card path in capitals", "https://card.bexo.test/VIEW-CARD/abc", "Unknown URL", "https://card.bexo.test/VIEW-CARD/abc not recognised"],
     ["a card link without its hash", "https://card.bexo.test/view-card/?key=K", "Unknown URL", "https://card.bexo.test/view-card/?key=K not recognised"],
     ["a profile link without its hash", "https://profile.bexo.test/profile/", "Unknown URL", "https://profile.bexo.test/profile/ not recognised"],
