@@ -66,7 +66,7 @@ describe("who may call what", () => {
     ["admin cards, a holder", "POST", "/admin/api/cards", "holder", 401],
     ["admin cards, an administrator", "POST", "/admin/api/cards", "admin", 201],
     ["programming, a member", "PUT", `/admin/api/cards/${SEED.cards.unprogrammed.id}`, "member", 403],
-  ])("%s: %s %s → %s", async (_, method, urlPath, who, status) => {
+  ])("%s: %s %s as %s → %i", async (_, method, urlPath, who, status) => {
     const bodies: Record<string, unknown> = {
       "/admin/api/cards": { card: { type: "black", sales_channel_id: 3 } },
       [`/admin/api/cards/${SEED.cards.unprogrammed.id}`]: { card: { status: "programmed" } },
@@ -154,6 +154,49 @@ describe("bad input is answered in the error shapes, never with a crash", () => 
       expect(reply.status).toBeLessThan(500);
     },
   );
+
+  test("no route answers a strange body with a crash", async () => {
+    const h = holder;
+    const routes: [string, string, Who][] = [
+      ["PUT", "/profile/api/session", "none"],
+      ["PUT", "/api/session", "none"],
+      ["DELETE", "/profile/api/session", "null"],
+      ["POST", "/api/session", "null"],
+      ["POST", "/api/users", "null"],
+      ["PUT", `/profile/api/profiles/${h}?ref=app`, "holder"],
+      ["PUT", `/profile/api/profiles/${h}/profile_settings`, "holder"],
+      ["POST", `/api/profiles/${h}/social_link`, "null"],
+      ["POST", `/api/organisations/${SEED.organisation.id}/profiles`, "member"],
+      ["POST", `/profile/api/session/${h}/token`, "null"],
+      ["POST", "/profile/api/auth/otp/v2/email", "null"],
+      ["POST", "/profile/api/auth/otp/sms", "null"],
+      ["POST", "/admin/api/cards", "admin"],
+      ["PUT", `/admin/api/cards/${SEED.cards.unprogrammed.id}`, "admin"],
+      ["POST", `/api/card_activations/activate/${SEED.cards.programmed.key}`, "null"],
+      ["POST", `/api/profiles/${h}/contacts`, "null"],
+      ["POST", `/profile/api/profiles/${h}/contacts/linkedin`, "holder"],
+      ["PUT", `/profile/api/profiles/${h}/contacts/ct-001`, "holder"],
+      ["PUT", "/profile/api/connections", "holder"],
+      ["POST", `/profile/api/profiles/${h}/contacts/ct-001/enrichment`, "holder"],
+      ["POST", `/profile/api/profiles/${h}/contact_groups`, "holder"],
+      ["PUT", `/profile/api/profiles/${h}/contact_groups/${SEED.groups.clients.id}`, "holder"],
+      ["POST", `/profile/api/profiles/${h}/contact_groups/${SEED.groups.clients.id}/contacts`, "holder"],
+      ["POST", `/profile/api/profiles/${h}/contact_groups/${SEED.groups.clients.id}/contacts/bulk`, "holder"],
+      ["POST", `/profile/api/profiles/${h}/notifications`, "holder"],
+      ["POST", "/api/files", "null"],
+      ["POST", "/scanner/extract-profile", "holder"],
+      ["POST", "/scraper/v2/acts/x/run-sync-get-dataset-items?token=stand-in-scraper-token", "none"],
+    ];
+    const bodies = ["{", "null", "[]", '"text"', "12", '{"x":{"y":[1]}}', '{"profile":[],"contact":"x","settings":1,"card":null}'];
+    for (const [method, urlPath, who] of routes) {
+      const token = await tokenOf(who);
+      for (const raw of bodies) {
+        const reply = await s.request(method, urlPath, { token, raw, headers: { "content-type": "application/json" } });
+        expect({ method, urlPath, raw, status: reply.status < 500 }).toEqual({ method, urlPath, raw, status: true });
+        expect(Object.keys(reply.body ?? { errors: [] })).toEqual([expect.stringMatching(/^(errors|error|auth_error)$/)]);
+      }
+    }
+  });
 
   test("a non-bearer Authorization is 401", async () => {
     const reply = await s.request("GET", `/profile/api/profiles/${holder}`, { headers: { authorization: "Basic abc" } });
