@@ -1,14 +1,9 @@
 /**
  * @jest-environment node
  */
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { act, renderHook } from "@testing-library/react-native";
-import type { PropsWithChildren } from "react";
-
 import { BaseQueryError } from "@/services/api";
-import { useNodeFetch } from "@/services/api/__fixtures__/servicePeer";
-import { environment } from "@/services/environment";
 import { isOtherCard, parseLink, useURLParser, type ParsedLink } from "@/services/links";
+import { renderOperation, SEED, withStandIn } from "@/services/queries/__fixtures__/standIn";
 
 jest.mock("@/services/environment", () => ({
   environment: {
@@ -22,52 +17,17 @@ jest.mock("@/services/environment", () => ({
   isDevelopment: () => false,
 }));
 
-type StandIn = { url: string; stop: () => Promise<void>; reset: () => Promise<void> };
-// The stand-in's harness runs under Node's own types, which the app's type check leaves out.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
-const { startStandIn, SEED } = { ...require("../../../../stand-in/testing/harness"), ...require("../../../../stand-in/seed") } as {
-  startStandIn: () => Promise<StandIn>;
-  SEED: {
-    holder: { profileHash: string };
-    other: { profileHash: string };
-    cards: Record<"unprogrammed" | "programmed" | "holder", { hash: string; key: string }>;
-    legacy: { holder: string };
-  };
-};
+const standIn = withStandIn();
 
-let standIn: StandIn;
-let fetchSpy: jest.SpyInstance;
-beforeAll(async () => {
-  useNodeFetch();
-  standIn = await startStandIn();
-  environment.API_URL = standIn.url;
-}, 30_000);
-afterAll(() => standIn.stop());
-beforeEach(async () => {
-  await standIn.reset();
-  fetchSpy = jest.spyOn(globalThis, "fetch");
-});
-afterEach(() => fetchSpy.mockRestore());
-
-/** Parses through the hook, as a screen would; the reads' state changes settle inside act. */
-async function parse(link: string): Promise<ParsedLink> {
-  // No garbage-collection timers: they would outlive the test.
-  const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity }, mutations: { gcTime: Infinity } } });
-  const wrapper = ({ children }: PropsWithChildren) => <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
-  const { result, unmount } = renderHook(() => useURLParser(), { wrapper });
-  let outcome = { error: new Error("not run") } as { value: ParsedLink } | { error: unknown };
-  await act(async () => {
-    outcome = await result.current(link).then(
-      (value) => ({ value }),
-      (error: unknown) => ({ error }),
-    );
-  });
-  unmount();
-  if ("error" in outcome) throw outcome.error;
-  return outcome.value;
+/** Parses through the hook, as a screen would. */
+function parse(link: string): Promise<ParsedLink> {
+  const { result, unmount } = renderOperation(() => useURLParser());
+  return result.current(link).finally(unmount);
 }
 
-const requested = () => fetchSpy.mock.calls.map(([address]) => String(address).replace(standIn.url, ""));
+/** What reached the service, as method and path with its query. */
+const requested = async () =>
+  (await standIn.sent()).map(({ path, query }) => path + (Object.keys(query).length ? `?${new URLSearchParams(query)}` : ""));
 const card = "https://card.bexo.test/view-card";
 const holder = () => SEED.holder.profileHash;
 
@@ -100,7 +60,7 @@ describe("links the service knows", () => {
 
   test("a connected card reads the card, then its profile", async () => {
     await parse(`${card}/${SEED.cards.holder.hash}`);
-    expect(requested()).toEqual([`/api/cards/${SEED.cards.holder.hash}`, `/api/profiles/${holder()}?ref=app&bypass_analytics=true`]);
+    expect(await requested()).toEqual([`/api/cards/${SEED.cards.holder.hash}`, `/api/profiles/${holder()}?ref=app&bypass_analytics=true`]);
   });
 });
 
@@ -117,7 +77,7 @@ describe("links the parser refuses", () => {
     ["a profile link without its hash", "https://profile.bexo.test/profile/", "Unknown URL", "https://profile.bexo.test/profile/ not recognised"],
   ])("%s, before any request", async (_label, link, name, message) => {
     await expect(parse(link)).rejects.toMatchObject({ name, message });
-    expect(requested()).toEqual([]);
+    expect(await requested()).toEqual([]);
   });
 
   test("an overlong text is not a URL, and its message shows only its beginning", async () => {
@@ -125,7 +85,7 @@ describe("links the parser refuses", () => {
     const error = await parse(link).catch((e: Error) => e);
     expect(error).toMatchObject({ name: "Not a URL" });
     expect((error as Error).message).toBe(`${link.slice(0, 200)}… is not a valid URL`);
-    expect(requested()).toEqual([]);
+    expect(await requested()).toEqual([]);
   });
 
   test.each(["", "?key=", "?other=1"])("a programmed card with the query %p wants its key, after reading the card", async (query) => {
@@ -134,7 +94,7 @@ describe("links the parser refuses", () => {
       name: "Expected activation key",
       message: `No activation key detected for ${link}`,
     });
-    expect(requested()).toEqual([`/api/cards/${SEED.cards.programmed.hash}`]);
+    expect(await requested()).toEqual([`/api/cards/${SEED.cards.programmed.hash}`]);
   });
 
   test("an unknown card fails with the service's refusal unchanged", async () => {
@@ -145,7 +105,7 @@ describe("links the parser refuses", () => {
 
   test("a hash that tries to leave its path segment stays one segment", async () => {
     await expect(parse(`${card}/..%2F..%2Fadmin%2Fapi%2Fcards?key=K`)).rejects.toBeInstanceOf(BaseQueryError);
-    expect(requested()).toEqual(["/api/cards/..%2F..%2Fadmin%2Fapi%2Fcards"]);
+    expect(await requested()).toEqual(["/api/cards/..%2F..%2Fadmin%2Fapi%2Fcards"]);
   });
 });
 
