@@ -27,6 +27,13 @@ export class StandIn {
     return (await reply.json()).data;
   }
 
+  /** A session for a seeded organisation user. */
+  async userSession(email: string): Promise<SessionTokens> {
+    const reply = await this.api.post("/__test/session", { data: { user_email: email } });
+    expect(reply.ok()).toBe(true);
+    return (await reply.json()).data;
+  }
+
   /** Exchanges a refresh token as the app would, which makes that token stale. */
   async exchange(refreshToken: string): Promise<SessionTokens> {
     const reply = await this.api.put("/profile/api/session", { data: { refresh_token: refreshToken } });
@@ -49,17 +56,23 @@ export class StandIn {
   }
 }
 
+const pair = (tokens: SessionTokens) => ({ access_token: tokens.access_token, refresh_token: tokens.refresh_token });
+
 /** The app's persisted session store, as it keeps it in the browser's storage under "auth". */
-export function authValue(profile: { profileHash: string; profileSession: SessionTokens } | null) {
-  return JSON.stringify({ state: { profile, user: null }, version: 0 });
+export function authValue(sessions: { profile?: { profileHash: string; tokens: SessionTokens }; user?: SessionTokens }) {
+  const profile = sessions.profile ? { profileHash: sessions.profile.profileHash, profileSession: pair(sessions.profile.tokens) } : null;
+  const user = sessions.user ? { userSession: pair(sessions.user) } : null;
+  return JSON.stringify({ state: { profile, user }, version: 0 });
 }
 
 /** Puts a profile session into storage before the app's first start (not again on reloads). */
 export async function seedProfileSession(page: Page, profileHash: string, tokens: SessionTokens) {
-  const value = authValue({
-    profileHash,
-    profileSession: { access_token: tokens.access_token, refresh_token: tokens.refresh_token },
-  });
+  await seedSessions(page, { profile: { profileHash, tokens } });
+}
+
+/** Puts sessions into storage before the app's first start (not again on reloads). */
+export async function seedSessions(page: Page, sessions: Parameters<typeof authValue>[0]) {
+  const value = authValue(sessions);
   await page.addInitScript((stored) => {
     if (sessionStorage.getItem("e2e-seeded")) return;
     localStorage.setItem("auth", stored);

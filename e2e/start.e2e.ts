@@ -1,5 +1,5 @@
 // Starting the app: the welcome screen, unknown paths, the guard and the start-up session check.
-import { expect, SEED, seedProfileSession, storedAuth, test } from "./fixtures";
+import { expect, SEED, seedProfileSession, seedSessions, storedAuth, test } from "./fixtures";
 
 const holder = SEED.holder.profileHash;
 // The welcome screen, by its placeholder's name or its real call to action.
@@ -64,4 +64,28 @@ test("a refresh token the stand-in refuses drops the session and lands on the we
   await expect.poll(async () => (await storedAuth(page))?.state?.profile ?? null).toBeNull();
   const refused = (await standIn.requests()).filter((r) => r.path === "/profile/api/session" && r.method === "PUT");
   expect(refused.map((r) => r.status)).toContain(401);
+});
+
+test.describe("the admin panel", () => {
+  const adminSignIn = /^(Admin|Admin Login)$/;
+
+  test("the admin sign-in opens for anyone", async ({ page }) => {
+    await page.goto("/admin");
+    await expect(page.getByText(adminSignIn).first()).toBeVisible();
+    expect(path(page.url())).toBe("/admin");
+  });
+
+  test("a holder with only a profile session who opens the panel lands on the welcome screen", async ({ page, standIn }) => {
+    await seedProfileSession(page, holder, await standIn.profileSession(holder));
+    await page.goto("/admin/panel");
+    await expect.poll(() => path(page.url())).toBe("/");
+  });
+
+  test("an administrator's user session opens the panel", async ({ page, standIn }) => {
+    await seedSessions(page, { user: await standIn.userSession(SEED.admin.email) });
+    await page.goto("/admin/panel");
+    await expect(page.getByText(/^(Panel|Write a new unactivated card)$/).first()).toBeVisible();
+    await page.waitForTimeout(1000);
+    expect(path(page.url())).toBe("/admin/panel");
+  });
 });
