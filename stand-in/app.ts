@@ -14,6 +14,7 @@ import type { Settings } from "./settings";
 
 const LOCAL_ORIGIN = /^https?:\/\/(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])(:\d{1,5})?$/;
 const LOGGED_HEADERS = ["authorization", "content-type", "accept", "referer", "user-agent"];
+const MAX_LOGGED = 5000;
 
 /** The stand-in service: every call the app makes, with the checks the real service makes. */
 export function createApp(settings: Settings) {
@@ -51,6 +52,8 @@ export function createApp(settings: Settings) {
         }),
       );
       control.requests.push({ method: c.req.method, path, query: c.req.query(), headers, body, status: c.res.status });
+      // A long `npm run dev` session keeps the latest calls only.
+      if (control.requests.length > MAX_LOGGED) control.requests.splice(0, control.requests.length - MAX_LOGGED);
     }
     if (settings.logRequests) console.log(`${c.req.method} ${path} → ${c.res.status}`);
   });
