@@ -2,7 +2,7 @@ import { router } from "expo-router";
 import { Pressable, View } from "react-native";
 import { ArrowLeftIcon, PlusIcon, XMarkIcon } from "react-native-heroicons/outline";
 
-import { TABS_HEADER_HEIGHT } from "@/kit/tabs";
+import { TABS_HEADER_HEIGHT } from "@/kit/tabs/metrics";
 import { gray, Poppins, primary, Text } from "@/shell/theme";
 
 import { HeaderFrame, HeaderTitle } from "./HeaderFrame";
