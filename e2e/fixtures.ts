@@ -2,6 +2,7 @@
 // threw, and helpers to put a session into the app's storage before it starts.
 import { test as base, expect, type APIRequestContext, type Page } from "@playwright/test";
 
+import type { LoggedRequest } from "../stand-in/routes/control";
 import { SEED } from "../stand-in/seed";
 import { E2E_STAND_IN_PORT } from "./ports";
 
@@ -9,7 +10,6 @@ export { expect, SEED };
 
 export type SessionTokens = { access_token: string; refresh_token: string };
 
-export type LoggedRequest = { method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: unknown; status: number };
 
 export class StandIn {
   constructor(private api: APIRequestContext) {}
