@@ -45,7 +45,3 @@ export type SocialDisplayName = (typeof ProperSocialsText)[number];
 export function socialDisplayName(key: SocialKey): SocialDisplayName {
   return ProperSocialsText[SocialsText.indexOf(key)]!;
 }
-
-export function isSocialKey(value: unknown): value is SocialKey {
-  return typeof value === "string" && (SocialsText as readonly string[]).includes(value);
-}
