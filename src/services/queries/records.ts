@@ -54,7 +54,7 @@ export const ProfileSettingsRecordSchema = z.looseObject({
   button_bg_color: nullableText(),
   button_text_color: nullableText(),
   company_logo: FileRecordSchema.nullable().default(null),
-  contact_exchange: z.unknown(),
+  contact_exchange: z.unknown().optional(),
 });
 export type ProfileSettingsRecord = z.infer<typeof ProfileSettingsRecordSchema>;
 

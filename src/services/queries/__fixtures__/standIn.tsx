@@ -54,6 +54,16 @@ export const { SEED } = require("../../../../stand-in/seed") as {
 
 export const DEMO_PASSWORD = "demo-password-1";
 
+/**
+ * The cache settles its reads between the awaited steps of a test, as it does in the app; those
+ * updates are not faults of the test, so React is not asked to warn about them.
+ */
+export function allowCacheUpdatesOutsideAct() {
+  beforeAll(() => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+  });
+}
+
 /** Starts a stand-in for the calling test file; the returned handle is filled in before the tests run. */
 export function withStandIn(env: Record<string, string> = {}) {
   const handle = {} as StandIn & {
@@ -64,10 +74,8 @@ export function withStandIn(env: Record<string, string> = {}) {
     signInHolder: (profileHash?: string) => Promise<Tokens>;
     signInUser: (email: string) => Promise<Tokens>;
   };
+  allowCacheUpdatesOutsideAct();
   beforeAll(async () => {
-    // The cache settles its reads between the awaited steps of a test, as it does in the app;
-    // those updates are not faults of the test, so React is not asked to warn about them.
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
     installNodeFetch();
     const standIn = await startStandIn({ STAND_IN_ENRICH_DELAY_MS: "60000", ...env });
     Object.assign(handle, standIn, {
