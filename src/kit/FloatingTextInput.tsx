@@ -2,7 +2,7 @@ import { useState } from "react";
 import type { BlurEvent, FocusEvent } from "react-native";
 import Animated, { interpolate, useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 
-import { common, gray, Poppins, red, TextInput, type TextInputProps } from "@/shell/theme";
+import { common, DEFAULT_MAX_FONT_SCALE, gray, Poppins, red, TextInput, type TextInputProps } from "@/shell/theme";
 
 export type FloatingTextInputProps = Omit<TextInputProps, "placeholder"> & {
   /** Drawn as the label that rests in the empty field and floats onto its top border. */
@@ -56,7 +56,7 @@ export function FloatingTextInput({ placeholder, required, onFocus, onBlur, ...i
       >
         <Animated.Text
           numberOfLines={1}
-          maxFontSizeMultiplier={1.5}
+          maxFontSizeMultiplier={DEFAULT_MAX_FONT_SCALE}
           style={[{ fontFamily: Poppins[400], color: gray[500], includeFontPadding: false }, labelTextStyle]}
         >
           {`${placeholder} `}
