@@ -3,10 +3,6 @@ import { placeholderLayout, placeholderScreen } from "@/shell/placeholder";
 
 export const MenuLayout = placeholderLayout();
 export const MenuScreen = placeholderScreen("MenuScreen");
-export const MyProfile = placeholderScreen("MyProfile");
 export const ShareScreen = placeholderScreen("ShareScreen");
-export const DashboardLayout = placeholderLayout();
-export const Dashboard = placeholderScreen("Dashboard");
-export const PreviewProfile = placeholderScreen("PreviewProfile");
 export const TutorialModal = placeholderScreen("TutorialModal");
 export const TutorialScreen = placeholderScreen("TutorialScreen");

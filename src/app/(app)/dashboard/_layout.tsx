@@ -1,1 +1,1 @@
-export { DashboardLayout as default } from "@/profile/placeholders";
+export { DashboardLayout as default } from "@/profile/dashboard/DashboardLayout";

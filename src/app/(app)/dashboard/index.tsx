@@ -1,1 +1,1 @@
-export { Dashboard as default } from "@/profile/placeholders";
+export { Dashboard as default } from "@/profile/dashboard/Dashboard";

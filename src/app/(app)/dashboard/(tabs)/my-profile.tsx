@@ -1,1 +1,1 @@
-export { MyProfile as default } from "@/profile/placeholders";
+export { MyProfile as default } from "@/profile/MyProfile";

@@ -1,1 +1,1 @@
-export { PreviewProfile as default } from "@/profile/placeholders";
+export { PreviewProfile as default } from "@/profile/dashboard/PreviewProfile";
