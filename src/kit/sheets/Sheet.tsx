@@ -1,5 +1,5 @@
 import { BottomSheetModal, BottomSheetView } from "@gorhom/bottom-sheet";
-import type { PropsWithChildren, ReactNode } from "react";
+import { useEffect, type PropsWithChildren, type ReactNode } from "react";
 import { Platform, StyleSheet, type StyleProp, type ViewStyle } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { FullWindowOverlay } from "react-native-screens";
@@ -7,7 +7,7 @@ import { FullWindowOverlay } from "react-native-screens";
 import { hex2rgba } from "@/services/utils";
 import { gray } from "@/shell/theme";
 
-import type { SheetRef } from "./sheetRefs";
+import { markSheetGone, type SheetRef } from "./sheetRefs";
 
 /**
  * How far the content keeps from the bottom edge: the safe-area inset, or when the phone has none,
@@ -91,6 +91,7 @@ export function Sheet({
   testID,
 }: SheetProps) {
   const insets = useSafeAreaInsets();
+  useEffect(() => () => markSheetGone(sheetRef), [sheetRef]);
   return (
     <BottomSheetModal
       ref={sheetRef}
@@ -98,7 +99,10 @@ export function Sheet({
       enableDynamicSizing={!snapPoints}
       snapPoints={snapPoints}
       enablePanDownToClose={enablePanDownToClose}
-      onDismiss={onDismiss}
+      onDismiss={() => {
+        markSheetGone(sheetRef);
+        onDismiss?.();
+      }}
       onChange={onChange ? (index: number) => onChange(index) : undefined}
       backgroundStyle={[sheetStyles.shadow, backgroundColor ? { backgroundColor } : null]}
       containerComponent={aboveModalPages ? OverModalPages : undefined}

@@ -16,16 +16,33 @@ export type SheetRef = RefObject<SheetModal | null> & {
   close: () => void;
 };
 
+// Sheets presented and not yet dismissed. The host treats a dismiss of a sheet it never showed as
+// a dismissal in progress and would then refuse to draw the sheet at its next present.
+const shown = new WeakSet<SheetRef>();
+
 // A ref object of its own (React's createRef seals its result), which React fills and empties as
 // the sheet is placed and removed.
 function createSheetRef(): SheetRef {
   const ref: SheetRef = {
     current: null,
-    present: () => ref.current?.present(),
-    dismiss: () => ref.current?.dismiss(),
-    close: () => ref.current?.close(),
+    present: () => {
+      if (!ref.current) return;
+      shown.add(ref);
+      ref.current.present();
+    },
+    dismiss: () => {
+      if (shown.has(ref)) ref.current?.dismiss();
+    },
+    close: () => {
+      if (shown.has(ref)) ref.current?.close();
+    },
   };
   return ref;
+}
+
+/** Called by the sheet frame once its sheet has gone, by any cause, or its screen has. */
+export function markSheetGone(ref: SheetRef) {
+  shown.delete(ref);
 }
 
 export const activationBottomSheetRef = createSheetRef();

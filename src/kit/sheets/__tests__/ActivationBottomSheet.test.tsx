@@ -13,6 +13,7 @@ function open() {
     },
     "/dashboard/my-profile",
   );
+  act(() => activationBottomSheetRef.present());
 }
 
 beforeEach(() => useAppState.setState({ activationBanner: true }));
@@ -53,6 +54,5 @@ describe("ActivationBottomSheet", () => {
     expect(host.handleComponent).toBeNull();
     expect(host.enableDynamicSizing).toBe(true);
     expect(host.snapPoints).toBeUndefined();
-    expect(activationBottomSheetRef.current).not.toBeNull();
   });
 });

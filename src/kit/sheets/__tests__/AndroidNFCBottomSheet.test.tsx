@@ -64,11 +64,13 @@ describe("AndroidNFCBottomSheet", () => {
     expect(onDismiss).not.toHaveBeenCalled();
   });
 
-  test("it cannot be swiped away and gives its host no dismissal handler", () => {
-    renderSheet(<AndroidNFCBottomSheet onDismiss={jest.fn()} />);
+  test("it cannot be swiped away, and its going away does not call the screen's cancel", () => {
+    const onDismiss = jest.fn();
+    renderSheet(<AndroidNFCBottomSheet onDismiss={onDismiss} />);
     const host = sheetHostProps("android-nfc-sheet");
     expect(host.enablePanDownToClose).toBe(false);
-    expect(host.onDismiss).toBeUndefined();
+    act(() => host.onDismiss?.());
+    expect(onDismiss).not.toHaveBeenCalled();
   });
 
   test("its note keeps a no-break space before 'to'", () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
-import { EmailInUseProductActivationSheet } from "@/kit/sheets";
+import { EmailInUseProductActivationSheet, emailInUseProductActivationRef } from "@/kit/sheets";
 import { baseQuery } from "@/services/api";
 import { showErrorAlert } from "@/services/api/showErrorAlert";
 import { useAuth } from "@/services/auth";
@@ -51,6 +51,7 @@ function open() {
     },
     "/onboarding/ask-product/connect-card/unactivated/c-prog-02/ACT-2F9K/verify",
   );
+  act(() => emailInUseProductActivationRef.present());
 }
 
 const activate = () => act(async () => fireEvent.press(screen.getByText("Activate & link to profile")));

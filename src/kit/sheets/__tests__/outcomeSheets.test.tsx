@@ -1,9 +1,24 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
+import type { ReactElement } from "react";
 import { Linking } from "react-native";
 
-import { EmailInUseBottomSheet, MultipleProfilesSheet, ProfileNotFoundBottomSheet } from "@/kit/sheets";
+import {
+  EmailInUseBottomSheet,
+  emailInUseBottomSheetRef,
+  MultipleProfilesSheet,
+  multipleProfilesSheetRef,
+  ProfileNotFoundBottomSheet,
+  profileNotFoundBottomSheetRef,
+  type SheetRef,
+} from "@/kit/sheets";
 
-import { renderSheet, sheetHostProps, spyOnSheetHost } from "./harness";
+import { renderSheet as renderAlone, sheetHostProps, spyOnSheetHost } from "./harness";
+
+/** Places the sheet and presents it, as the e-mail verification screen does. */
+function renderSheet(sheet: ReactElement, ref: SheetRef) {
+  renderAlone(sheet);
+  act(() => ref.present());
+}
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -14,7 +29,10 @@ describe("MultipleProfilesSheet", () => {
   ])("canConnect %s: its first button reads %s, hides the sheet, then opens the selection", (canConnect, label) => {
     const order: string[] = [];
     spyOnSheetHost().dismiss.mockImplementation(() => void order.push("dismiss"));
-    renderSheet(<MultipleProfilesSheet onDismiss={jest.fn()} canConnect={canConnect} connect={() => order.push("connect")} />);
+    renderSheet(
+      <MultipleProfilesSheet onDismiss={jest.fn()} canConnect={canConnect} connect={() => order.push("connect")} />,
+      multipleProfilesSheetRef,
+    );
     fireEvent.press(screen.getByText(label));
     expect(order).toEqual(["dismiss", "connect"]);
   });
@@ -24,7 +42,10 @@ describe("ProfileNotFoundBottomSheet", () => {
   test("Create account & profile opens account creation before it hides the sheet", () => {
     const order: string[] = [];
     spyOnSheetHost().dismiss.mockImplementation(() => void order.push("dismiss"));
-    renderSheet(<ProfileNotFoundBottomSheet onDismiss={jest.fn()} goToCreateAccount={() => order.push("create account")} />);
+    renderSheet(
+      <ProfileNotFoundBottomSheet onDismiss={jest.fn()} goToCreateAccount={() => order.push("create account")} />,
+      profileNotFoundBottomSheetRef,
+    );
     fireEvent.press(screen.getByText("Create account & profile"));
     expect(order).toEqual(["create account", "dismiss"]);
   });
@@ -32,7 +53,7 @@ describe("ProfileNotFoundBottomSheet", () => {
   test("Go back only hides the sheet", () => {
     const host = spyOnSheetHost();
     const goToCreateAccount = jest.fn();
-    renderSheet(<ProfileNotFoundBottomSheet onDismiss={jest.fn()} goToCreateAccount={goToCreateAccount} />);
+    renderSheet(<ProfileNotFoundBottomSheet onDismiss={jest.fn()} goToCreateAccount={goToCreateAccount} />, profileNotFoundBottomSheetRef);
     fireEvent.press(screen.getByText("Go back"));
     expect(host.dismiss).toHaveBeenCalledTimes(1);
     expect(goToCreateAccount).not.toHaveBeenCalled();
@@ -43,7 +64,7 @@ describe("EmailInUseBottomSheet", () => {
   test("Go to browser opens the organisation platform and leaves the sheet up", async () => {
     const openURL = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
     const host = spyOnSheetHost();
-    renderSheet(<EmailInUseBottomSheet onDismiss={jest.fn()} />);
+    renderSheet(<EmailInUseBottomSheet onDismiss={jest.fn()} />, emailInUseBottomSheetRef);
     await act(async () => fireEvent.press(screen.getByText("Go to browser")));
     expect(openURL).toHaveBeenCalledWith("https://platform.bexo.test");
     expect(host.dismiss).not.toHaveBeenCalled();
@@ -52,7 +73,7 @@ describe("EmailInUseBottomSheet", () => {
   test("an organisation platform that cannot be opened shows nothing and the sheet stays", async () => {
     jest.spyOn(Linking, "openURL").mockRejectedValue(new Error("no browser"));
     const logged = jest.spyOn(console, "error").mockImplementation(() => {});
-    renderSheet(<EmailInUseBottomSheet onDismiss={jest.fn()} />);
+    renderSheet(<EmailInUseBottomSheet onDismiss={jest.fn()} />, emailInUseBottomSheetRef);
     await act(async () => fireEvent.press(screen.getByText("Go to browser")));
     expect(logged).toHaveBeenCalled();
     expect(screen.getByText("Go to browser")).toBeTruthy();
@@ -61,27 +82,35 @@ describe("EmailInUseBottomSheet", () => {
 
 describe("the outcome sheets' dismissal", () => {
   test.each([
-    ["email-in-use-sheet", "Use a different email", (onDismiss: () => void) => <EmailInUseBottomSheet onDismiss={onDismiss} />],
+    [
+      "email-in-use-sheet",
+      "Use a different email",
+      emailInUseBottomSheetRef,
+      (onDismiss: () => void) => <EmailInUseBottomSheet onDismiss={onDismiss} />,
+    ],
     [
       "multiple-profiles-sheet",
       "Use a different email",
+      multipleProfilesSheetRef,
       (onDismiss: () => void) => <MultipleProfilesSheet onDismiss={onDismiss} connect={jest.fn()} canConnect />,
     ],
     [
       "profile-not-found-sheet",
       "Go back",
+      profileNotFoundBottomSheetRef,
       (onDismiss: () => void) => <ProfileNotFoundBottomSheet onDismiss={onDismiss} goToCreateAccount={jest.fn()} />,
     ],
-  ])("%s: its X and %s dismiss it; the screen's onDismiss is its host's dismissal handler", (testID, button, sheet) => {
+  ])("%s: its X and %s dismiss it, and every dismissal runs the screen's onDismiss", (testID, button, ref, sheet) => {
     const onDismiss = jest.fn();
     const host = spyOnSheetHost();
-    renderSheet(sheet(onDismiss));
+    renderSheet(sheet(onDismiss), ref);
     fireEvent.press(screen.getByLabelText("Close"));
     fireEvent.press(screen.getByText(button));
     expect(host.dismiss).toHaveBeenCalledTimes(2);
     expect(host.close).not.toHaveBeenCalled();
     const props = sheetHostProps(testID);
-    expect(props.onDismiss).toBe(onDismiss);
     expect(props.enablePanDownToClose).toBe(true);
+    act(() => props.onDismiss?.());
+    expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 });

@@ -30,3 +30,14 @@ describe("sheet references", () => {
     expect(onboardingBottomSheetRef.current).toBeNull();
   });
 });
+
+test("a dismiss of a sheet that was never presented does not keep its next present from showing it", () => {
+  const host = spyOnSheetHost();
+  renderSheet(<OnboardingBottomSheet />);
+  onboardingBottomSheetRef.dismiss();
+  onboardingBottomSheetRef.close();
+  expect(host.dismiss).not.toHaveBeenCalled();
+  expect(host.close).not.toHaveBeenCalled();
+  onboardingBottomSheetRef.present();
+  expect(host.present).toHaveBeenCalledTimes(1);
+});
