@@ -67,14 +67,16 @@ describe("replies the app cannot read", () => {
 
   test("a read whose refetch comes back unreadable keeps the record it held", async () => {
     answer = () => ({ status: 200, json: { data: { id: "ct-1", inserted_at: "2025-01-01T00:00:00", first_name: "Mei" } } });
-    const { result } = renderOperation(() => useShowProfileContactQuery({ profileHash: "p-1", contactHash: "ct-1" }));
+    const key = ["showProfileContact", "p-1", "ct-1"];
+    const { result, queryClient } = renderOperation(() => useShowProfileContactQuery({ profileHash: "p-1", contactHash: "ct-1" }));
     await waitFor(() => expect(result.current.data?.first_name).toBe("Mei"));
     answer = () => ({ status: 200, json: { data: { id: 7 } } });
     await act(async () => {
       await result.current.refetch();
     });
-    await waitFor(() => expect(result.current.error).toBeInstanceOf(UnexpectedReplyError));
-    expect(result.current.data?.first_name).toBe("Mei");
+    const state = queryClient.getQueryState<{ first_name: string }>(key);
+    expect(state?.error).toBeInstanceOf(UnexpectedReplyError);
+    expect(state?.data?.first_name).toBe("Mei");
   });
 
   test.each<[string, PeerReply]>([
