@@ -1,4 +1,5 @@
 export * from "./cards";
+export * from "./chains";
 export * from "./contactGroups";
 export * from "./contacts";
 export * from "./enrichment";
