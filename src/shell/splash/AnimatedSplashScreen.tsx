@@ -8,6 +8,7 @@ import { common } from "@/shell/theme";
 
 import { nativeSplashColour } from "./nativeSplashColour";
 import { SplashAnimation } from "./SplashAnimation";
+import { useSplashRun } from "./splashRun";
 import { runStartupWork } from "./startupWork";
 import { useSplashScreenPlayback } from "./useSplashScreenPlayback";
 
@@ -24,44 +25,44 @@ export const SPLASH_SAFETY_END_MS = 5000;
 
 const overlayColour = nativeSplashColour();
 
+function startWork() {
+  if (useSplashRun.getState().workStarted) return;
+  useSplashRun.setState({ workStarted: true });
+  void runStartupWork().finally(() => useSplashRun.setState({ workEnded: true }));
+}
+
+function endAnimation() {
+  useSplashScreenPlayback.getState().setStatus("finished");
+  useSplashRun.setState({ animationEnded: true });
+}
+
+const removeOverlay = () => useSplashRun.setState({ overlayGone: true });
+
 /** Plays the start-up animation over the app while the start-up work runs, then fades it away. */
 export function AnimatedSplashScreen({ children }: PropsWithChildren) {
-  const [workEnded, setWorkEnded] = useState(false);
-  const [animationEnded, setAnimationEnded] = useState(false);
-  const [overlayGone, setOverlayGone] = useState(false);
+  const { workEnded, animationEnded, overlayGone } = useSplashRun();
   const opacity = useSharedValue(1);
 
   // Built once: a redraw of this provider must never restart the animation.
-  const [animation] = useState(() => {
-    const endAnimation = () => {
-      useSplashScreenPlayback.getState().setStatus("finished");
-      setAnimationEnded(true);
-    };
-    return (
-      <SplashAnimation
-        onFirstDraw={() => void runStartupWork().finally(() => setWorkEnded(true))}
-        onFinish={endAnimation}
-      />
-    );
-  });
+  const [animation] = useState(() => <SplashAnimation onFirstDraw={startWork} onFinish={endAnimation} />);
 
   useEffect(() => {
+    if (useSplashRun.getState().overlayGone) return;
     const timer = setTimeout(() => {
-      useSplashScreenPlayback.getState().setStatus("finished");
-      setAnimationEnded(true);
-      setWorkEnded(true);
+      endAnimation();
+      useSplashRun.setState({ workEnded: true });
     }, SPLASH_SAFETY_END_MS);
     return () => clearTimeout(timer);
   }, []);
 
   useEffect(() => {
-    if (!workEnded || !animationEnded) return;
+    if (overlayGone || !workEnded || !animationEnded) return;
     opacity.set(
       withTiming(0, { duration: FADE_MS, easing: Easing.linear }, (done) => {
-        if (done) scheduleOnRN(setOverlayGone, true);
+        if (done) scheduleOnRN(removeOverlay);
       }),
     );
-  }, [workEnded, animationEnded, opacity]);
+  }, [overlayGone, workEnded, animationEnded, opacity]);
 
   const fade = useAnimatedStyle(() => ({ opacity: opacity.get() }));
 

@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { isNfcSupported, startNfc } from "@/services/nfc";
 import { AnimatedSplashScreen, useSplashScreenPlayback, type SplashStatus } from "@/shell/splash";
 import { SPLASH_SAFETY_END_MS } from "@/shell/splash/AnimatedSplashScreen";
+import { splashRunAtStart, useSplashRun } from "@/shell/splash/splashRun";
 import { poppinsFontFiles } from "@/shell/theme/fontFiles";
 import { Poppins, Poppins_Italic } from "@/shell/theme";
 
@@ -36,6 +37,7 @@ let unsubscribe: () => void;
 
 beforeEach(() => {
   useSplashScreenPlayback.setState({ status: "idle" });
+  useSplashRun.setState(splashRunAtStart);
   statuses = ["idle"];
   unsubscribe = useSplashScreenPlayback.subscribe(({ status }) => statuses.push(status));
   mockPlayer.mounts = 0;
@@ -144,6 +146,20 @@ describe("AnimatedSplashScreen", () => {
     // drawn twice, the work still ran once
     expect(loadAsync).toHaveBeenCalledTimes(2);
   });
+});
+
+test("a frame mounted again after the splash shows the app at once and does not redo the work", async () => {
+  const { firstDraw, unmount } = renderSplash();
+  firstDraw();
+  await settle();
+  act(() => mockPlayer.finish());
+  await settle();
+  unmount();
+
+  renderSplash();
+  expect(screen.getByText("the app")).toBeTruthy();
+  expect(screen.queryByTestId("splash-overlay")).toBeNull();
+  expect(loadAsync).toHaveBeenCalledTimes(2);
 });
 
 describe("start-up work", () => {
