@@ -3,6 +3,5 @@ import { placeholderLayout, placeholderScreen } from "@/shell/placeholder";
 
 export const MenuLayout = placeholderLayout();
 export const MenuScreen = placeholderScreen("MenuScreen");
-export const ShareScreen = placeholderScreen("ShareScreen");
 export const TutorialModal = placeholderScreen("TutorialModal");
 export const TutorialScreen = placeholderScreen("TutorialScreen");

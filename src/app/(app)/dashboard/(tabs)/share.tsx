@@ -1,1 +1,1 @@
-export { ShareScreen as default } from "@/profile/placeholders";
+export { ShareScreen as default } from "@/profile/share/ShareScreen";
