@@ -237,10 +237,9 @@ describe("contact writes", () => {
       contact = await result.current.mutateAsync({ contactProfileHash: SEED.other.profileHash });
     });
     expect(contact?.contact_profile_hash).toBe(SEED.other.profileHash);
-    expect((await standIn.sent())[0]).toMatchObject({
-      path: "/profile/api/connections",
-      body: { profile_hash_id: SEED.other.profileHash },
-    });
+    const [request] = await standIn.sent();
+    expect(request).toMatchObject({ method: "PUT", path: "/profile/api/connections" });
+    expect(request!.body).toStrictEqual({ profile_hash_id: SEED.other.profileHash });
   });
 
   test("a refused contact write rejects and marks nothing stale", async () => {

@@ -130,7 +130,8 @@ describe("profile writes", () => {
     await act(async () => {
       const saved = await result.current.edit.mutateAsync({
         profileHash: holder,
-        form: { profile: { first_name: "Alexandra", note: null, photo_file_id: null } },
+        // A member given no value is left out; one given as null goes as null.
+        form: { profile: { first_name: "Alexandra", middle_name: undefined, note: null, photo_file_id: null } },
       });
       expect(saved.first_name).toBe("Alexandra");
       await result.current.settings.mutateAsync({
