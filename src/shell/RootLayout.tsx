@@ -13,6 +13,8 @@ import { persistOptions, queryClient } from "@/services/queryClient";
 import { AuthProvider } from "@/shell/AuthProvider";
 import { ConfettiProvider } from "@/shell/confetti/ConfettiProvider";
 import { ErrorBoundary } from "@/shell/ErrorBoundary";
+import { TutorialHeader } from "@/shell/headers/ModalHeaders";
+import { ViewProfileModalHeader } from "@/shell/headers/ViewProfileModalHeader";
 import { Router } from "@/shell/Router";
 import { SideEffectsProvider } from "@/shell/SideEffectsProvider";
 import { AnimatedSplashScreen } from "@/shell/splash";
@@ -29,10 +31,26 @@ function AppStack() {
         name="tutorial/screen"
         options={{ presentation: "fullScreenModal", headerShown: true, header: () => <TutorialScreenHeader /> }}
       />
-      <Stack.Screen name="tutorial/modal" options={{ presentation: "modal" }} />
-      <Stack.Screen name="view-card/[cardHash]" options={{ presentation: "modal" }} />
-      <Stack.Screen name="view-profile/[profileHash]" options={{ presentation: "modal" }} />
-      <Stack.Screen name="profile/[profileHash]" options={{ presentation: "modal" }} />
+      <Stack.Screen
+        name="tutorial/modal"
+        options={{ presentation: "modal", headerShown: true, header: () => <TutorialHeader /> }}
+      />
+      <Stack.Screen
+        name="view-card/[cardHash]"
+        options={{ presentation: "modal", headerShown: true, header: () => <ViewProfileModalHeader type="card-site/view-card" /> }}
+      />
+      <Stack.Screen
+        name="view-profile/[profileHash]"
+        options={{
+          presentation: "modal",
+          headerShown: true,
+          header: () => <ViewProfileModalHeader type="card-site/view-profile" />,
+        }}
+      />
+      <Stack.Screen
+        name="profile/[profileHash]"
+        options={{ presentation: "modal", headerShown: true, header: () => <ViewProfileModalHeader type="profile-site/profile" /> }}
+      />
     </Stack>
   );
 }

@@ -1,25 +1,17 @@
-import { Pressable, StyleSheet, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { Pressable } from "react-native";
 
+import { HeaderFrame } from "@/shell/headers/HeaderFrame";
 import { useLoginToDashboard } from "@/shell/navigation";
-import { common, Poppins, primary, Text } from "@/shell/theme";
+import { Poppins, primary, Text } from "@/shell/theme";
 
-/** The tutorial's own bar: "Done" at its right end takes the holder on to the dashboard. */
+/** The full-screen tutorial's bar: "Done" at its right end takes the holder on to the dashboard. */
 export function TutorialScreenHeader() {
   const loginToDashboard = useLoginToDashboard();
   return (
-    <SafeAreaView edges={["top"]} style={styles.bar}>
-      <View style={styles.row}>
-        <Pressable accessibilityRole="button" onPress={loginToDashboard} hitSlop={8}>
-          <Text style={styles.done}>Done</Text>
-        </Pressable>
-      </View>
-    </SafeAreaView>
+    <HeaderFrame style={{ flexDirection: "row", justifyContent: "flex-end" }}>
+      <Pressable accessibilityRole="button" onPress={loginToDashboard} hitSlop={8}>
+        <Text style={{ fontFamily: Poppins[500], fontSize: 16, lineHeight: 24, color: primary[500] }}>Done</Text>
+      </Pressable>
+    </HeaderFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: { backgroundColor: common.white },
-  row: { flexDirection: "row", justifyContent: "flex-end", padding: 16 },
-  done: { fontFamily: Poppins[500], fontSize: 16, lineHeight: 24, color: primary[500] },
-});

@@ -175,3 +175,21 @@ describe("route guard", () => {
     expect(screen).toHavePathname("/");
   });
 });
+
+describe("stack headers", () => {
+  test("the full-screen tutorial's Done lands on the dashboard with nothing to go back to", async () => {
+    await openApp("/", sessions.profile);
+    act(() => router.push("/tutorial/screen"));
+    fireEvent.press(await screen.findByText("Done"));
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+    expect(screen.getPathname()).toMatch(/^\/dashboard/);
+    expect(router.canGoBack()).toBe(false);
+  });
+
+  test.each(["/view-card/card1", "/view-profile/profile1", "/profile/profile1"])("%s opens under its link header", async (path) => {
+    await openApp(path);
+    expect(screen.getByText("Open in browser")).toBeTruthy();
+  });
+});
