@@ -1,4 +1,6 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { Stack } from "expo-router";
+import { renderRouter } from "expo-router/testing-library";
 import { Text } from "react-native";
 
 import { useAuth } from "@/services/auth";
@@ -6,6 +8,7 @@ import { reportError } from "@/services/crashReports";
 import { environment } from "@/services/environment";
 
 import { ErrorBoundary } from "../ErrorBoundary";
+import { Router } from "../Router";
 
 jest.mock("@/services/crashReports", () => ({ reportError: jest.fn() }));
 
@@ -79,5 +82,27 @@ describe("ErrorBoundary", () => {
     expect(screen.getByText("Dashboard")).toBeOnTheScreen();
     expect(fetchSpy).not.toHaveBeenCalled();
     fetchSpy.mockRestore();
+  });
+
+  test("logout on a dashboard screen lands on the welcome screen through the route guard", async () => {
+    useAuth.setState({ profile: { profileHash: "abc", profileSession: tokens }, user: null });
+    const view = renderRouter(
+      {
+        _layout: () => (
+          <Router>
+            <ErrorBoundary>
+              <Stack screenOptions={{ headerShown: false }} />
+            </ErrorBoundary>
+          </Router>
+        ),
+        index: () => <Text>Welcome</Text>,
+        "dashboard/my-profile": FlakyScreen,
+      },
+      { initialUrl: "/dashboard/my-profile" },
+    );
+    expect(screen.getByTestId("error-fallback")).toBeOnTheScreen();
+    fireEvent.press(screen.getByText("logout"));
+    await waitFor(() => expect(view).toHavePathname("/"));
+    expect(screen.getByText("Welcome")).toBeOnTheScreen();
   });
 });

@@ -25,7 +25,7 @@ export async function openApp(initialUrl: string, entries: AuthEntries = session
   useAuth.setState(entries);
   useSplashRun.setState(splashRunAtStart);
   useSplashScreenPlayback.setState({ status: "idle" });
-  renderRouter("./src/app", { initialUrl });
+  const app = renderRouter("./src/app", { initialUrl });
   fireEvent(screen.getByTestId("splash-animation-view"), "layout");
   for (let waited = 0; starting(); waited += 50) {
     if (waited > 3000) throw new Error(`the app did not get past its start: ${starting()?.props.testID}`);
@@ -33,4 +33,5 @@ export async function openApp(initialUrl: string, entries: AuthEntries = session
       jest.advanceTimersByTime(50);
     });
   }
+  return app;
 }

@@ -178,13 +178,13 @@ describe("route guard", () => {
 
 describe("stack headers", () => {
   test("the full-screen tutorial's Done lands on the dashboard with nothing to go back to", async () => {
-    await openApp("/", sessions.profile);
+    const app = await openApp("/", sessions.profile);
     act(() => router.push("/tutorial/screen"));
     fireEvent.press(await screen.findByText("Done"));
     await act(async () => {
       jest.advanceTimersByTime(50);
     });
-    expect(screen.getPathname()).toMatch(/^\/dashboard/);
+    expect(app.getPathname()).toMatch(/^\/dashboard/);
     expect(router.canGoBack()).toBe(false);
   });
 
