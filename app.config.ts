@@ -50,6 +50,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       LINKEDIN_API_KEY: env("LINKEDIN_API_KEY", "stand-in-linkedin-key"),
       SCRAPER_URL: env("SCRAPER_URL", `${standIn}/scraper`),
       SCRAPER_TOKEN: env("SCRAPER_TOKEN", "stand-in-scraper-token"),
+      SCRAPER_ACTOR: env("SCRAPER_ACTOR", "linkedin-profile-scraper"),
       DEV_OTP_CODE: env("DEV_OTP_CODE", "000000"),
     },
   },

@@ -21,6 +21,7 @@ const BuildSecretsSchema = z.object({
   LINKEDIN_API_KEY: z.string(),
   SCRAPER_URL: z.string(),
   SCRAPER_TOKEN: z.string(),
+  SCRAPER_ACTOR: z.string(),
   DEV_OTP_CODE: z.string(),
 });
 

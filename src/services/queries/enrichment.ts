@@ -212,3 +212,47 @@ export async function fetchLinkedInProfileV2(linkedInUrl: string): Promise<Linke
   const response = await fetch(`${buildSecrets.LINKEDIN_API_URL}/enrichment/profile?${query.toString()}`);
   return decodeJson(await response.text()) as LinkedInProfileV2;
 }
+
+const nullableText = z.string().nullable();
+const nullableNumber = z.number().nullable();
+
+/** A person as the older scraping lookup returns them. */
+export const linkedinProfileSchema = z.object({
+  linkedinUrl: z.string(),
+  firstName: z.string(),
+  lastName: z.string(),
+  fullName: z.string(),
+  publicIdentifier: z.string(),
+  connections: z.number(),
+  followers: z.number(),
+  headline: nullableText,
+  email: nullableText,
+  mobileNumber: nullableText,
+  jobTitle: nullableText,
+  companyName: nullableText,
+  companyIndustry: nullableText,
+  companySize: nullableText,
+  companyWebsite: nullableText,
+  companyLinkedin: nullableText,
+  currentJobDuration: nullableText,
+  topSkillsByEndorsements: nullableText,
+  addressCountryOnly: nullableText,
+  addressWithCountry: nullableText,
+  addressWithoutCountry: nullableText,
+  profilePic: nullableText,
+  profilePicHighQuality: nullableText,
+  about: nullableText,
+  companyFoundedIn: nullableNumber,
+  currentJobDurationInYrs: nullableNumber,
+});
+export type LinkedInProfile = z.infer<typeof linkedinProfileSchema>;
+
+/** Runs the scraping platform's LinkedIn-profile actor for one address; resolves to its records. */
+export async function fetchLinkedInProfile(url: string): Promise<LinkedInProfile[]> {
+  const query = new URLSearchParams([["token", buildSecrets.SCRAPER_TOKEN]]);
+  const response = await fetch(
+    `${buildSecrets.SCRAPER_URL}${path`/v2/acts/${buildSecrets.SCRAPER_ACTOR}/run-sync-get-dataset-items`}?${query.toString()}`,
+    { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ profileUrls: [url] }) },
+  );
+  return decodeJson(await response.text()) as LinkedInProfile[];
+}

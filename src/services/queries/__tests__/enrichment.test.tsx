@@ -11,6 +11,7 @@ import { useListProfileContactsQuery } from "@/services/queries/contacts";
 import {
   enrichmentResponseSchema,
   extractDataFromUrl,
+  fetchLinkedInProfile,
   fetchLinkedInProfileV2,
   inferProfileDataFromText,
   parseEnrichmentRecord,
@@ -31,6 +32,7 @@ afterAll(() => peer.close());
 beforeEach(() => {
   environment.SCANNER_URL = `${standIn.url}/scanner`;
   buildSecrets.LINKEDIN_API_URL = `${standIn.url}/linkedin`;
+  buildSecrets.SCRAPER_URL = `${standIn.url}/scraper`;
   peer.requests.length = 0;
 });
 
@@ -203,5 +205,30 @@ describe("brand and LinkedIn lookups", () => {
     buildSecrets.LINKEDIN_API_URL = peer.url;
     peer.handle(() => ({ status: 503, text: "Service Unavailable" }));
     await expect(fetchLinkedInProfileV2("https://www.linkedin.com/in/x")).rejects.toBeInstanceOf(UnexpectedReplyError);
+  });
+});
+
+describe("the scraping platform's LinkedIn lookup", () => {
+  test("runs the actor with the token in the query and the address in the body", async () => {
+    const fetchSpy = jest.spyOn(globalThis, "fetch");
+    const found = await fetchLinkedInProfile("https://www.linkedin.com/in/jordan-lee-demo");
+    expect(found[0]).toMatchObject({ firstName: "Jordan", linkedinUrl: "https://www.linkedin.com/in/jordan-lee-demo" });
+    const [url, init] = fetchSpy.mock.calls[0]!;
+    expect(String(url)).toBe(
+      `${standIn.url}/scraper/v2/acts/${buildSecrets.SCRAPER_ACTOR}/run-sync-get-dataset-items?token=${buildSecrets.SCRAPER_TOKEN}`,
+    );
+    expect(init).toMatchObject({ method: "POST", headers: { "Content-Type": "application/json" } });
+    expect(JSON.parse(String(init?.body))).toEqual({ profileUrls: ["https://www.linkedin.com/in/jordan-lee-demo"] });
+    fetchSpy.mockRestore();
+  });
+
+  test("an actor name from the settings stays one path segment", async () => {
+    buildSecrets.SCRAPER_URL = peer.url;
+    const actor = buildSecrets.SCRAPER_ACTOR;
+    buildSecrets.SCRAPER_ACTOR = "../../admin";
+    peer.handle(() => ({ status: 200, json: [] }));
+    await expect(fetchLinkedInProfile("https://www.linkedin.com/in/x")).resolves.toEqual([]);
+    expect(peer.requests[0]?.path).toBe(`/v2/acts/..%2F..%2Fadmin/run-sync-get-dataset-items?token=${buildSecrets.SCRAPER_TOKEN}`);
+    buildSecrets.SCRAPER_ACTOR = actor;
   });
 });
