@@ -88,15 +88,15 @@ describe("ErrorBoundary", () => {
     useAuth.setState({ profile: { profileHash: "abc", profileSession: tokens }, user: null });
     const view = renderRouter(
       {
-        _layout: () => (
+        "(app)/_layout": () => (
           <Router>
             <ErrorBoundary>
               <Stack screenOptions={{ headerShown: false }} />
             </ErrorBoundary>
           </Router>
         ),
-        index: () => <Text>Welcome</Text>,
-        "dashboard/my-profile": FlakyScreen,
+        "(app)/index": () => <Text>Welcome</Text>,
+        "(app)/dashboard/my-profile": FlakyScreen,
       },
       { initialUrl: "/dashboard/my-profile" },
     );
