@@ -13,8 +13,6 @@ const env = {
   ...process.env,
   STAND_IN_PORT: standInPort,
   EXPO_NO_TELEMETRY: "1",
-  // Builds made with other settings keep a transform cache of their own.
-  EXPO_OVERRIDE_METRO_CONFIG: path.join(root, "e2e/metro.config.js"),
 };
 
 const children = [];

@@ -90,8 +90,6 @@ const e2eExportEnv = {
   ...env,
   STAND_IN_PORT: e2eStandInPort,
   E2E_STAND_IN_PORT: e2eStandInPort,
-  // Metro's transform cache would keep the address of an earlier build: this one has its own.
-  EXPO_OVERRIDE_METRO_CONFIG: path.join(root, "e2e/metro.config.js"),
 };
 for (const name of ["API_URL", "SCANNER_URL", "LINKEDIN_API_URL", "SCRAPER_URL"]) delete e2eExportEnv[name];
 if (wants("tsc")) check("tsc e2e", run("type check of the browser tests", "npx", ["tsc", "-p", "e2e"]));
