@@ -31,7 +31,7 @@ class Boundary extends Component<PropsWithChildren, { error: Error | null }> {
     return { error };
   }
   override render() {
-    return this.state.error ? <Text>Caught: {this.state.error.message}</Text> : this.props.children;
+    return this.state.error ? <Text>{`Caught: ${this.state.error.message}`}</Text> : this.props.children;
   }
 }
 
