@@ -27,6 +27,3 @@ export const EnterActivationKey = placeholderScreen("EnterActivationKey");
 export const Unprogrammed = placeholderScreen("Unprogrammed");
 export const AskProduct = placeholderScreen("AskProduct");
 export const ProfileGenerator = placeholderScreen("ProfileGenerator");
-export const ProfileScreen = placeholderScreen("ProfileScreen");
-export const ViewCard = placeholderScreen("ViewCard");
-export const ViewProfileScreen = placeholderScreen("ViewProfileScreen");

@@ -10,8 +10,9 @@ export type SheetButtonProps = {
   variant: "filled" | "outlined";
   /** Overrides of the variant's colours. */
   colors?: { background?: string; border?: string; label?: string };
-  /** Drawn after the label. */
+  /** Drawn after the label, or before it with `iconFirst`. */
   icon?: ReactNode;
+  iconFirst?: boolean;
   disabled?: boolean;
   /** A spinner in place of label and icon; the button takes no presses meanwhile. */
   busy?: boolean;
@@ -23,13 +24,14 @@ export type SheetButtonProps = {
   testID?: string;
 };
 
-/** A sheet's pill button, 48 high. */
+/** The pill button of the sheets and of the pages that offer a choice like them, 48 high. */
 export function SheetButton({
   label,
   onPress,
   variant,
   colors,
   icon,
+  iconFirst = false,
   disabled = false,
   busy = false,
   spinnerColor,
@@ -63,6 +65,7 @@ export function SheetButton({
         <ActivityIndicator size={spinnerSize} color={spinnerColor ?? labelColor} testID={testID ? `${testID}-spinner` : undefined} />
       ) : (
         <>
+          {iconFirst ? icon : null}
           <Text
             numberOfLines={1}
             ellipsizeMode="tail"
@@ -71,7 +74,7 @@ export function SheetButton({
           >
             {label}
           </Text>
-          {icon}
+          {iconFirst ? null : icon}
         </>
       )}
     </Pressable>

@@ -19,6 +19,7 @@ export { ProfileNotFoundBottomSheet, type ProfileNotFoundBottomSheetProps } from
 export { ScannerBottomSheet } from "./ScannerBottomSheet";
 export { ShareBottomSheet, type ShareBottomSheetProps } from "./ShareBottomSheet";
 export { Sheet, sheetStyles, type SheetBottomPadding, type SheetProps } from "./Sheet";
+export { SheetButton, type SheetButtonProps } from "./SheetButton";
 export {
   activationBottomSheetRef,
   androidNFCBottomSheetRef,

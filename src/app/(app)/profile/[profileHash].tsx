@@ -1,1 +1,1 @@
-export { ProfileScreen as default } from "@/onboarding/placeholders";
+export { ProfileScreen as default } from "@/onboarding/links/ProfileScreen";

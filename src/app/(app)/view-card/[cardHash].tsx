@@ -1,1 +1,1 @@
-export { ViewCard as default } from "@/onboarding/placeholders";
+export { ViewCard as default } from "@/onboarding/links/ViewCard";

@@ -1,1 +1,1 @@
-export { ViewProfileScreen as default } from "@/onboarding/placeholders";
+export { ViewProfileScreen as default } from "@/onboarding/links/ViewProfileScreen";

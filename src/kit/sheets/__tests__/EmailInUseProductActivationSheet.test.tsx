@@ -120,7 +120,8 @@ describe("EmailInUseProductActivationSheet", () => {
     const button = screen.getByText("Activate & link to profile");
     fireEvent.press(button);
     fireEvent.press(button);
-    await waitFor(() => expect(screen.getByLabelText("Use a different email")).toBeDisabled());
+    await waitFor(() => expect(calls()).toEqual([CLAIM]));
+    expect(screen.getByLabelText("Use a different email")).toBeDisabled();
     expect(screen.getByLabelText("Activate & link to profile")).toBeDisabled();
 
     await act(async () => answer(reply({ data: {} })));
