@@ -1,5 +1,6 @@
-import { useEffect, useState, type PropsWithChildren } from "react";
+import { useEffect, type PropsWithChildren } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { create } from "zustand";
 
 import { checkStoredSession } from "@/services/api/sessionCheck";
 import { useProfileHash, useUserSession } from "@/services/auth/useAuth";
@@ -8,6 +9,13 @@ import { common } from "@/shell/theme";
 
 // The stored session is read back asynchronously; a signed-out start waits this long for it.
 const RESTORE_WAIT_MS = 250;
+
+/**
+ * Whether the first check of this app run has ended. Kept outside the component: the router mounts
+ * the app's frame afresh after a guard redirect, and the checking frame must not show again then.
+ */
+export const useStartupCheck = create<{ checked: boolean }>(() => ({ checked: false }));
+const endChecking = () => useStartupCheck.setState({ checked: true });
 
 function CheckingFrame() {
   return (
@@ -25,14 +33,14 @@ function CheckingFrame() {
 export function AuthProvider({ children }: PropsWithChildren) {
   const profileHash = useProfileHash();
   const userSession = useUserSession();
-  const [checking, setChecking] = useState(true);
+  const checking = !useStartupCheck((state) => state.checked);
 
   useEffect(() => {
     if (profileHash === null && userSession === null) {
-      const timer = setTimeout(() => setChecking(false), RESTORE_WAIT_MS);
+      const timer = setTimeout(endChecking, RESTORE_WAIT_MS);
       return () => clearTimeout(timer);
     }
-    void checkStoredSession().finally(() => setChecking(false));
+    void checkStoredSession().finally(endChecking);
   }, [profileHash, userSession]);
 
   return checking ? <CheckingFrame /> : children;

@@ -5,7 +5,7 @@ import { Text } from "react-native";
 import { makeJwt } from "@/services/api/__fixtures__/tokens";
 import { tokenExchangeMutex } from "@/services/api/tokenExchange";
 import { useAuth } from "@/services/auth/useAuth";
-import { AuthProvider } from "@/shell/AuthProvider";
+import { AuthProvider, useStartupCheck } from "@/shell/AuthProvider";
 
 jest.mock("@/services/environment", () => ({
   environment: { API_URL: "http://service.test", ENVIRONMENT: "test" },
@@ -57,6 +57,7 @@ beforeEach(() => {
   jest.mocked(Sentry.captureMessage).mockClear();
   replies = {};
   useAuth.getState().clearAuth();
+  useStartupCheck.setState({ checked: false });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -69,6 +70,14 @@ describe("a signed-out start", () => {
     await advance(1);
     expect(screensShown()).toBe(true);
     expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  test("a frame mounted again later in the same run shows the screens at once", async () => {
+    renderProvider();
+    await advance(250);
+    screen.unmount();
+    renderProvider();
+    expect(screensShown()).toBe(true);
   });
 
   test("a session read back after 120 ms cancels the wait and is checked at once", async () => {
