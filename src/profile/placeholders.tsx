@@ -3,5 +3,3 @@ import { placeholderLayout, placeholderScreen } from "@/shell/placeholder";
 
 export const MenuLayout = placeholderLayout();
 export const MenuScreen = placeholderScreen("MenuScreen");
-export const TutorialModal = placeholderScreen("TutorialModal");
-export const TutorialScreen = placeholderScreen("TutorialScreen");

@@ -1,1 +1,1 @@
-export { TutorialModal as default } from "@/profile/placeholders";
+export { TutorialModal as default } from "@/profile/tutorial/TutorialModal";

@@ -1,1 +1,1 @@
-export { TutorialScreen as default } from "@/profile/placeholders";
+export { TutorialScreen as default } from "@/profile/tutorial/TutorialScreen";

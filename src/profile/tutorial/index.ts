@@ -1,0 +1,4 @@
+export { ScrollIndicator } from "./ScrollIndicator";
+export { slideAt, Tutorial, type TutorialProps } from "./Tutorial";
+export { TutorialModal } from "./TutorialModal";
+export { TutorialScreen } from "./TutorialScreen";
