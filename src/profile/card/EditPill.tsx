@@ -2,7 +2,7 @@ import { router } from "expo-router";
 import { StyleSheet, TouchableOpacity } from "react-native";
 import { PencilIcon } from "react-native-heroicons/outline";
 
-import { showAlert } from "@/profile/card/openLink";
+import { showAlert } from "@/services/alert";
 import { Poppins, Text } from "@/shell/theme";
 
 /** The card's "Edit" pill: opens the editor, or says why editing is off for this profile. */

@@ -1,4 +1,6 @@
-import { Alert, Linking, Platform } from "react-native";
+import { Linking, Platform } from "react-native";
+
+import { showAlert } from "@/services/alert";
 
 import { attachProtocol } from "@/services/utils";
 
@@ -29,12 +31,6 @@ export function webAddress(text: string): string {
   if (scheme === null) return attachProtocol(trimmed.replace(/^\/\//, ""));
   if (scheme === "http" || scheme === "https") return trimmed;
   throw new UnsafeLinkError(trimmed);
-}
-
-/** A one-button alert; react-native-web's Alert does nothing, so the browser's dialog stands in there. */
-export function showAlert(title: string, message: string) {
-  if (Platform.OS === "web") window.alert(`${title}\n${message}`);
-  else Alert.alert(title, message);
 }
 
 /** The words of a failure as alerts show them. */

@@ -1,6 +1,7 @@
 import { Linking } from "react-native";
 
-import { errorText, showAlert } from "@/profile/card/openLink";
+import { showAlert } from "@/services/alert";
+import { errorText } from "@/profile/card/openLink";
 import { socialLinkAddress } from "@/profile/social/handleToLink";
 
 /**

@@ -1,4 +1,4 @@
-import { Alert, Platform } from "react-native";
+import { showAlert } from "@/services/alert";
 
 import { BaseQueryError } from "./BaseQueryError";
 import { parseErrorBody, type ErrorText } from "./errorText";
@@ -12,7 +12,5 @@ function describe(error: unknown): ErrorText {
 /** Shows any thrown value in one system alert with a single default button. */
 export function showErrorAlert(error: unknown) {
   const { title, message } = describe(error);
-  // react-native-web's Alert does nothing, so the browser's own dialog stands in.
-  if (Platform.OS === "web") window.alert(`${title}\n${message ?? ""}`);
-  else Alert.alert(title, message);
+  showAlert(title, message);
 }

@@ -2,7 +2,7 @@ import * as Contacts from "expo-contacts/legacy";
 import { File, Paths } from "expo-file-system";
 import * as Haptics from "expo-haptics";
 
-import { notify } from "@/services/contactInterchange/notify";
+import { showAlert } from "@/services/alert";
 import type { ContactRecord, ProfileRecord } from "@/services/queries/records";
 import { getFullName } from "@/services/utils";
 
@@ -12,13 +12,13 @@ const present = (value: string | null | undefined): value is string => typeof va
 async function mayWriteContacts(): Promise<boolean> {
   const { status } = await Contacts.requestPermissionsAsync();
   if (status === Contacts.PermissionStatus.GRANTED) return true;
-  notify("Contact Permissions Disabled", "To use this feature, head to settings and enable permission to use contacts");
+  showAlert("Contact Permissions Disabled", "To use this feature, head to settings and enable permission to use contacts");
   return false;
 }
 
 async function addPerson(person: Contacts.Contact) {
   await Contacts.addContactAsync(person);
-  notify("Contact Added", "Your contact has been added");
+  showAlert("Contact Added", "Your contact has been added");
 }
 
 /** The address-book person of a contact: names, one e-mail, one mobile number, company, title and note. */

@@ -34,6 +34,6 @@ describe("showErrorAlert", () => {
     } finally {
       Object.defineProperty(Platform, "OS", { value: os, configurable: true });
     }
-    expect(alert.mock.calls).toEqual([["Error - 599\n"], ["Not a URL\nThis code holds no link."]]);
+    expect(alert.mock.calls).toEqual([["Error - 599"], ["Not a URL\nThis code holds no link."]]);
   });
 });
