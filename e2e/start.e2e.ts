@@ -2,8 +2,8 @@
 import { expect, SEED, seedProfileSession, seedSessions, storedAuth, test } from "./fixtures";
 
 const holder = SEED.holder.profileHash;
-// The welcome screen, by its placeholder's name or its real call to action.
-const welcome = /^(Welcome|Get started!)$/;
+// The welcome screen, by its call to action.
+const welcome = /^Get started!$/;
 
 const path = (url: string) => new URL(url).pathname;
 

@@ -1,1 +1,1 @@
-export { Welcome as default } from "@/onboarding/placeholders";
+export { Welcome as default } from "@/onboarding/welcome/Welcome";

@@ -1,1 +1,1 @@
-export { AskProduct as default } from "@/onboarding/placeholders";
+export { AskProduct as default } from "@/onboarding/welcome/AskProduct";
