@@ -109,12 +109,13 @@ export function Sheet({
     >
       <BottomSheetView
         testID={testID}
-        style={[
+        // Flattened here: the library composes only the first two entries of a style list.
+        style={StyleSheet.flatten([
           sheetStyles.container,
           { paddingBottom: sheetBottomPadding(bottomPadding, insets.bottom) },
           backgroundColor ? { backgroundColor } : null,
           contentStyle,
-        ]}
+        ])}
       >
         {children}
       </BottomSheetView>
