@@ -44,6 +44,12 @@ describe("WidgetBottomSheet", () => {
     expect(screen.getByText("Swipe up to learn how")).toBeTruthy();
   });
 
+  test("hands its host the content style as one record, which the host applies whole", () => {
+    // The host composes only the first two entries of a style list: the heights would be lost.
+    renderSheet(<WidgetBottomSheet />);
+    expect(Array.isArray(screen.UNSAFE_getByType(BottomSheetView).props.style)).toBe(false);
+  });
+
   test.each([
     [0, 0],
     [34, 34],
