@@ -1,1 +1,1 @@
-export { MenuLayout as default } from "@/profile/placeholders";
+export { MenuLayout as default } from "@/profile/menu/MenuLayout";

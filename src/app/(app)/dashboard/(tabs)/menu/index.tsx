@@ -1,1 +1,1 @@
-export { MenuScreen as default } from "@/profile/placeholders";
+export { MenuScreen as default } from "@/profile/menu/MenuScreen";

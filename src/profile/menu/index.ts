@@ -1,0 +1,2 @@
+export { MenuHeader, MenuLayout } from "./MenuLayout";
+export { MenuScreen } from "./MenuScreen";
