@@ -1,11 +1,8 @@
 // Screens and frames not built yet: each shows its own name until its real module replaces it.
-import { placeholderLayout, placeholderScreen } from "@/shell/placeholder";
+import { placeholderScreen } from "@/shell/placeholder";
 
 export const Admin = placeholderScreen("Admin");
 export const Panel = placeholderScreen("Panel");
-export const ConnectCardLayout = placeholderLayout();
-export const MenuConnectCard = placeholderScreen("MenuConnectCard");
-export const MenuQRCode = placeholderScreen("MenuQRCode");
 export const AdminAccountScreen = placeholderScreen("AdminAccountScreen");
 export const ProfileSelection = placeholderScreen("ProfileSelection");
 export const CreateProfileCardless = placeholderScreen("CreateProfileCardless");

@@ -1,1 +1,1 @@
-export { ConnectCardLayout as default } from "@/onboarding/placeholders";
+export { ConnectCardLayout as default } from "@/onboarding/connect-product/ConnectCardLayout";

@@ -1,1 +1,1 @@
-export { MenuConnectCard as default } from "@/onboarding/placeholders";
+export { MenuConnectCard as default } from "@/onboarding/connect-product/MenuConnectCard";

@@ -1,1 +1,1 @@
-export { MenuQRCode as default } from "@/onboarding/placeholders";
+export { MenuQRCode as default } from "@/onboarding/connect-product/MenuQRCode";
