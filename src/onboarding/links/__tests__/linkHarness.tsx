@@ -1,4 +1,3 @@
-import { BottomSheetModal } from "@gorhom/bottom-sheet";
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { renderRouter } from "expo-router/testing-library";
 import { Component, type PropsWithChildren } from "react";
@@ -10,6 +9,8 @@ import { ViewCard } from "@/onboarding/links/ViewCard";
 import { ViewProfileScreen } from "@/onboarding/links/ViewProfileScreen";
 import { baseQuery, BaseQueryError } from "@/services/api";
 import { ProfileRecordSchema, type ProfileRecord } from "@/services/queries/records";
+
+export { spyOnSheetHost } from "@/kit/sheets/__tests__/harness";
 
 export const send = baseQuery as jest.MockedFunction<typeof baseQuery>;
 
@@ -89,11 +90,4 @@ export function openLink(initialUrl: string) {
     { initialUrl },
   );
   return queryClient;
-}
-
-export function spyOnSheetHost() {
-  return {
-    present: jest.spyOn(BottomSheetModal.prototype, "present"),
-    dismiss: jest.spyOn(BottomSheetModal.prototype, "dismiss"),
-  };
 }
