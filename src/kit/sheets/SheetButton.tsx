@@ -6,6 +6,7 @@ import { gray, Poppins, primary, Text } from "@/shell/theme";
 export type SheetButtonProps = {
   label: string;
   onPress: () => void;
+  onLongPress?: () => void;
   /** "filled": primary with a light label; "outlined": a grey border and a dark grey label. */
   variant: "filled" | "outlined";
   /** Overrides of the variant's colours. */
@@ -28,6 +29,7 @@ export type SheetButtonProps = {
 export function SheetButton({
   label,
   onPress,
+  onLongPress,
   variant,
   colors,
   icon,
@@ -53,6 +55,7 @@ export function SheetButton({
       accessibilityState={{ disabled: inert, busy }}
       disabled={inert}
       onPress={onPress}
+      onLongPress={onLongPress}
       testID={testID}
       style={({ pressed }) => [
         styles.button,
