@@ -44,3 +44,29 @@ jest.mock("expo-constants", () => {
   const withConfig = Object.create(Constants, { expoConfig: { value: appConfig, enumerable: true } });
   return { __esModule: true, ...actual, default: withConfig };
 });
+
+// expo-video subclasses its native player at import time, which Jest does not have: a player that
+// records what it was told, and a plain view in place of the video.
+jest.mock("expo-video", () => {
+  const { View } = require("react-native");
+  const createVideoPlayer = (source) => ({
+    source,
+    loop: false,
+    muted: false,
+    playing: false,
+    play: jest.fn(),
+    pause: jest.fn(),
+    replace: jest.fn(),
+    release: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+  });
+  return {
+    createVideoPlayer,
+    useVideoPlayer: (source, setup) => {
+      const player = createVideoPlayer(source);
+      setup?.(player);
+      return player;
+    },
+    VideoView: View,
+  };
+});
