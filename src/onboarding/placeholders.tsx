@@ -1,8 +1,6 @@
 // Screens and frames not built yet: each shows its own name until its real module replaces it.
 import { placeholderScreen } from "@/shell/placeholder";
 
-export const Admin = placeholderScreen("Admin");
-export const Panel = placeholderScreen("Panel");
 export const AdminAccountScreen = placeholderScreen("AdminAccountScreen");
 export const ProfileSelection = placeholderScreen("ProfileSelection");
 export const CreateProfileCardless = placeholderScreen("CreateProfileCardless");

@@ -1,1 +1,1 @@
-export { Admin as default } from "@/onboarding/placeholders";
+export { Admin as default } from "@/onboarding/admin/Admin";

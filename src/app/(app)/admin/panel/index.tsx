@@ -1,1 +1,1 @@
-export { Panel as default } from "@/onboarding/placeholders";
+export { Panel as default } from "@/onboarding/admin/Panel";
