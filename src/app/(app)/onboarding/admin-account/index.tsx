@@ -1,1 +1,1 @@
-export { AdminAccountScreen as default } from "@/onboarding/placeholders";
+export { AdminAccountScreen as default } from "@/onboarding/admin-account/AdminAccountScreen";

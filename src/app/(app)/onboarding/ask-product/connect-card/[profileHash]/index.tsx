@@ -1,1 +1,1 @@
-export { ChannelSelection as default } from "@/onboarding/placeholders";
+export { ChannelSelection as default } from "@/onboarding/card-sign-in/ChannelSelection";

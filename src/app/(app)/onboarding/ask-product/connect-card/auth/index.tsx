@@ -1,1 +1,1 @@
-export { ConnectCardOptionsScreen as default } from "@/onboarding/placeholders";
+export { ConnectCardOptionsScreen as default } from "@/onboarding/connect-card/ConnectCardOptionsScreen";

@@ -1,1 +1,1 @@
-export { ScanQRCodeScreen as default } from "@/onboarding/placeholders";
+export { ScanQRCodeScreen as default } from "@/onboarding/connect-card/ScanQRCodeScreen";

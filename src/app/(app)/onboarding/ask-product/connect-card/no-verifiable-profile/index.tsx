@@ -1,1 +1,1 @@
-export { NoVerifiableProfileScreen as default } from "@/onboarding/placeholders";
+export { NoVerifiableProfileScreen as default } from "@/onboarding/card-notices/NoVerifiableProfileScreen";

@@ -1,1 +1,1 @@
-export { Unprogrammed as default } from "@/onboarding/placeholders";
+export { Unprogrammed as default } from "@/onboarding/card-notices/Unprogrammed";

@@ -1,1 +1,1 @@
-export { EnterActivationKey as default } from "@/onboarding/placeholders";
+export { EnterActivationKey as default } from "@/onboarding/card-notices/EnterActivationKey";

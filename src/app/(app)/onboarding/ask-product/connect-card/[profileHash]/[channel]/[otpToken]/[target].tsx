@@ -1,1 +1,1 @@
-export { Otp as default } from "@/onboarding/placeholders";
+export { Otp as default } from "@/onboarding/card-sign-in/Otp";

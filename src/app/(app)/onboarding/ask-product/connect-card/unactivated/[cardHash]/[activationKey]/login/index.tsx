@@ -1,1 +1,1 @@
-export { Login as default } from "@/onboarding/placeholders";
+export { Login as default } from "@/onboarding/unactivated-login/Login";

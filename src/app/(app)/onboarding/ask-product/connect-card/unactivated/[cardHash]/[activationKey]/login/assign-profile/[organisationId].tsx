@@ -1,1 +1,1 @@
-export { AssignProfile as default } from "@/onboarding/placeholders";
+export { AssignProfile as default } from "@/onboarding/unactivated-login/AssignProfile";
