@@ -35,7 +35,8 @@ export function AssignProfile() {
   const data = loaded ? joinPages(profiles.data.pages) : undefined;
 
   const onEndReached = () => {
-    if (profiles.hasNextPage && !profiles.isFetchingNextPage) void profiles.fetchNextPage();
+    // The list may report its end several times before a render; a page already on its way is not asked for again.
+    if (profiles.hasNextPage && !profiles.isFetchingNextPage) void profiles.fetchNextPage({ cancelRefetch: false });
   };
 
   const onProfileSelection = async (profile: ProfileRecord) => {
