@@ -52,6 +52,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       SCRAPER_TOKEN: env("SCRAPER_TOKEN", "stand-in-scraper-token"),
       SCRAPER_ACTOR: env("SCRAPER_ACTOR", "linkedin-profile-scraper"),
       DEV_OTP_CODE: env("DEV_OTP_CODE", "000000"),
+      // The sign-up form's development autofill: the password it types and the mailbox it tags.
+      DEV_PASSWORD: env("DEV_PASSWORD", "Devpass123"),
+      DEV_MAILBOX: env("DEV_MAILBOX", "dev@bexo.test"),
     },
   },
 });

@@ -23,6 +23,8 @@ const BuildSecretsSchema = z.object({
   SCRAPER_TOKEN: z.string(),
   SCRAPER_ACTOR: z.string(),
   DEV_OTP_CODE: z.string(),
+  DEV_PASSWORD: z.string(),
+  DEV_MAILBOX: z.string(),
 });
 
 export type Environment = z.infer<typeof EnvironmentSchema>;

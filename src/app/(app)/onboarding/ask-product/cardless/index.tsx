@@ -1,1 +1,1 @@
-export { EmailScreen as default } from "@/onboarding/placeholders";
+export { EmailScreen as default } from "@/onboarding/verify-email/EmailVerification";

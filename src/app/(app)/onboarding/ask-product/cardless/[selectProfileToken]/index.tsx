@@ -1,1 +1,1 @@
-export { ProfileSelection as default } from "@/onboarding/placeholders";
+export { ProfileSelection as default } from "@/onboarding/profile-selection/ProfileSelection";

@@ -1,1 +1,1 @@
-export { CreateAccountCardless as default } from "@/onboarding/placeholders";
+export { CreateAccountCardless as default } from "@/onboarding/create-account/CreateAccount";

@@ -1,1 +1,1 @@
-export { CreateAccountUnactivatedCard as default } from "@/onboarding/placeholders";
+export { CreateAccountUnactivatedCard as default } from "@/onboarding/create-account/CreateAccount";

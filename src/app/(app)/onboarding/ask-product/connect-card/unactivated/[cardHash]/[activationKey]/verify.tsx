@@ -1,1 +1,1 @@
-export { VerifyUnactivatedEmailScreen as default } from "@/onboarding/placeholders";
+export { VerifyUnactivatedEmailScreen as default } from "@/onboarding/verify-email/EmailVerification";

@@ -1,1 +1,1 @@
-export { ProfileSelectionUnactivated as default } from "@/onboarding/placeholders";
+export { ProfileSelectionUnactivated as default } from "@/onboarding/profile-selection/ProfileSelection";
