@@ -2,12 +2,8 @@
 import { placeholderLayout, placeholderScreen } from "@/shell/placeholder";
 
 export const ImproveProfile = placeholderScreen("ImproveProfile");
-export const EditProfileLayout = placeholderLayout();
 export const BannerImageEditor = placeholderScreen("BannerImageEditor");
 export const ColoursForm = placeholderScreen("ColoursForm");
-export const CompanyInformationForm = placeholderScreen("CompanyInformationForm");
-export const EditProfileScreen = placeholderScreen("EditProfileScreen");
-export const PersonalInformationForm = placeholderScreen("PersonalInformationForm");
 export const ProfileCustomiser = placeholderScreen("ProfileCustomiser");
 export const ImageEditorLayout = placeholderLayout();
 export const CaptureImage = placeholderScreen("CaptureImage");

@@ -1,1 +1,1 @@
-export { EditProfileLayout as default } from "@/editor/placeholders";
+export { EditProfileLayout as default } from "@/editor/EditProfileLayout";

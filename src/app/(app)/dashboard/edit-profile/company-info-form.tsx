@@ -1,1 +1,1 @@
-export { CompanyInformationForm as default } from "@/editor/placeholders";
+export { CompanyInformationForm as default } from "@/editor/info/CompanyInformationForm";

@@ -1,1 +1,1 @@
-export { EditProfileScreen as default } from "@/editor/placeholders";
+export { EditProfileScreen as default } from "@/editor/EditProfileScreen";

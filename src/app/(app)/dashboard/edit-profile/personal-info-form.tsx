@@ -1,1 +1,1 @@
-export { PersonalInformationForm as default } from "@/editor/placeholders";
+export { PersonalInformationForm as default } from "@/editor/info/PersonalInformationForm";

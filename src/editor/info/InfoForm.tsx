@@ -1,0 +1,142 @@
+import { zodResolver } from "@hookform/resolvers/zod";
+import { useLocalSearchParams, useRouter } from "expo-router";
+import { useEffect, useRef, useState } from "react";
+import { Controller, useForm, type DefaultValues, type FieldValues, type Path } from "react-hook-form";
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput as PlatformTextInput,
+  type TextInputProps,
+} from "react-native";
+import type { z } from "zod";
+
+import { useEditProfileForm } from "@/editor/form/EditProfileFormProvider";
+import type { EditProfileFormValues } from "@/editor/form/EditProfileFormValues";
+import { FloatingBar } from "@/kit/FloatingBar";
+import { useTabBarHeight } from "@/kit/tabs/metrics";
+import { gray, Poppins, red, Text, TextInput } from "@/shell/theme";
+
+/** One field of a detail form, named as in the editor's form. */
+export type InfoField<Name extends string> = {
+  name: Name;
+  label: string;
+  /** The label when left out. */
+  placeholder?: string;
+  /** Shown lower-cased, as addresses are read. */
+  lowerCase?: boolean;
+} & Pick<TextInputProps, "autoComplete" | "textContentType" | "keyboardType" | "autoCapitalize">;
+
+type InfoFormProps<Values extends FieldValues> = {
+  /** Checks the fields on "Save"; its keys are the fields written back, in its order. */
+  schema: z.ZodType<Values, Values>;
+  fields: readonly InfoField<Extract<keyof Values & keyof EditProfileFormValues, string>>[];
+};
+
+const EMPTY_TINT = "#F9FAFB";
+
+/**
+ * A detail screen over some text fields of the editor's form: it edits a copy of them, and "Save"
+ * writes every field back once the copy passes its checks. Nothing is sent from here.
+ */
+export function InfoForm<Values extends FieldValues>({ schema, fields }: InfoFormProps<Values>) {
+  const router = useRouter();
+  const { focus } = useLocalSearchParams<{ focus?: string }>();
+  const editor = useEditProfileForm();
+  const tabBarHeight = useTabBarHeight();
+  const inputs = useRef<Record<string, PlatformTextInput | null>>({});
+  const [focused, setFocused] = useState<string | null>(null);
+
+  // The copy is taken once, as the screen opens.
+  const [initialValues] = useState(
+    () => Object.fromEntries(fields.map(({ name }) => [name, editor.getValues(name)])) as DefaultValues<Values>,
+  );
+  const local = useForm<Values, unknown, Values>({ defaultValues: initialValues, resolver: zodResolver(schema) });
+
+  useEffect(() => {
+    if (focus && fields.some(({ name }) => name === focus)) inputs.current[focus]?.focus();
+  }, [focus, fields]);
+
+  const save = local.handleSubmit((values) => {
+    for (const name of Object.keys(values)) {
+      editor.setValue(name as keyof EditProfileFormValues, values[name]);
+    }
+    router.back();
+  });
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === "ios" ? "padding" : "height"}
+      keyboardVerticalOffset={10}
+    >
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingBottom: tabBarHeight, gap: 16 }}
+      >
+        {fields.map((field, index) => {
+          const last = index === fields.length - 1;
+          const next = fields[index + 1];
+          return (
+            <Controller
+              key={field.name}
+              control={local.control}
+              name={field.name as unknown as Path<Values>}
+              render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => {
+                const shown = typeof value === "string" ? (field.lowerCase ? value.toLowerCase() : value) : "";
+                const tinted = shown === "" || focused === field.name;
+                return (
+                  <View style={styles.field}>
+                    <Text style={styles.label}>{field.label}</Text>
+                    <TextInput
+                      ref={(input) => void (inputs.current[field.name] = input)}
+                      testID={`input-${field.name}`}
+                      accessibilityLabel={field.label}
+                      value={shown}
+                      onChangeText={onChange}
+                      onFocus={() => setFocused(field.name)}
+                      onBlur={() => {
+                        setFocused((current) => (current === field.name ? null : current));
+                        onBlur();
+                      }}
+                      placeholder={field.placeholder ?? field.label}
+                      placeholderTextColor={gray[400]}
+                      autoComplete={field.autoComplete}
+                      textContentType={field.textContentType}
+                      keyboardType={field.keyboardType}
+                      autoCapitalize={field.autoCapitalize}
+                      returnKeyType={last ? "done" : "next"}
+                      submitBehavior={last ? "blurAndSubmit" : "submit"}
+                      onSubmitEditing={() => (next ? inputs.current[next.name]?.focus() : void save())}
+                      style={[styles.input, tinted && { backgroundColor: EMPTY_TINT }]}
+                    />
+                    {error?.message ? <Text style={styles.error}>{error.message}</Text> : null}
+                  </View>
+                );
+              }}
+            />
+          );
+        })}
+      </ScrollView>
+      <FloatingBar animated={false} rightText="Save" onCancel={() => router.back()} onConfirm={() => void save()} />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, padding: 20, backgroundColor: "white" },
+  field: { gap: 4 },
+  label: { fontFamily: Poppins[500], fontSize: 16, lineHeight: 24, color: gray[500] },
+  input: {
+    fontFamily: Poppins[400],
+    fontSize: 20,
+    height: 32,
+    borderRadius: 6,
+    paddingLeft: 8,
+    color: gray[900],
+  },
+  error: { fontSize: 12, color: red[500] },
+});
