@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { WalletIcon } from "react-native-heroicons/outline";
 
 import { LoadingScreen } from "@/kit/LoadingScreen";
-import { CopyLinkButton, ShareOfflineButton, useOpenWalletPass, useShareProfileLink } from "@/kit/share";
+import { ShareOfflineButton, useOpenWalletPass, useShareProfileLink } from "@/kit/share";
 import { rowIconProps, ShareRow } from "@/kit/share/ShareRow";
 import { ScanFrameIcon, ShareNodesIcon, useTabBarHeight } from "@/kit/tabs";
 import { useProfileHash } from "@/services/auth";
@@ -14,6 +14,7 @@ import { common, gray, Poppins, Text } from "@/shell/theme";
 
 import { profileLink } from "./profileLink";
 import { QRCodeView } from "./QRCodeView";
+import { ShareTabCopyLinkButton } from "./ShareTabCopyLinkButton";
 
 function Bordered({ children, last = false }: { children: ReactNode; last?: boolean }) {
   return <View style={[styles.border, last && styles.lastBorder]}>{children}</View>;
@@ -80,7 +81,7 @@ export function ShareScreen() {
       <View style={[styles.column, { marginBottom: tabBarHeight }]}>
         <View>
           <Bordered>
-            <CopyLinkButton link={link} />
+            <ShareTabCopyLinkButton link={link} />
           </Bordered>
           <Bordered>
             <ScanBusinessCardRow />

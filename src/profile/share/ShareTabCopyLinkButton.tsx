@@ -1,0 +1,69 @@
+import * as Clipboard from "expo-clipboard";
+import * as Haptics from "expo-haptics";
+import { useEffect, useRef, useState } from "react";
+import { LinkIcon } from "react-native-heroicons/outline";
+import Animated, { FadeIn, FadeOut } from "react-native-reanimated";
+
+import { COPIED_FOR_MS } from "@/kit/share/CopyLinkButton";
+import { rowIconProps, ShareRow } from "@/kit/share/ShareRow";
+import { common, Poppins, Text } from "@/shell/theme";
+
+/**
+ * The share tab's "Copy Link": the touch that starts a press puts the row at rest (showing "Copied!"), the
+ * press copies the link with a light tap of the haptics, and the release starts four seconds of rest.
+ * Platforms differ on whether the release or the press is reported first, so each keeps its own mark.
+ */
+export function ShareTabCopyLinkButton({ link }: { link: string }) {
+  const [resting, setResting] = useState(false);
+  const restingNow = useRef(false);
+  const copyOwed = useRef(false);
+  const restOwed = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const begin = () => {
+    if (restingNow.current) return;
+    restingNow.current = true;
+    copyOwed.current = true;
+    restOwed.current = true;
+    setResting(true);
+  };
+  const release = () => {
+    if (!restOwed.current) return;
+    restOwed.current = false;
+    timer.current = setTimeout(() => {
+      restingNow.current = false;
+      copyOwed.current = false;
+      setResting(false);
+    }, COPIED_FOR_MS);
+  };
+  const copy = () => {
+    // A press with no touch before it (a keyboard, a switch control) is a whole touch of its own.
+    const untouched = !restingNow.current;
+    if (untouched) begin();
+    if (!copyOwed.current) return;
+    copyOwed.current = false;
+    Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
+    Clipboard.setStringAsync(link).catch((error: unknown) => console.error("Copying the link failed", error));
+    if (untouched) release();
+  };
+
+  return (
+    <ShareRow
+      icon={<LinkIcon {...rowIconProps} />}
+      label="Copy Link"
+      accessibilityState={{ disabled: resting }}
+      onPressIn={begin}
+      onPress={copy}
+      onPressOut={release}
+      trailing={
+        resting ? (
+          <Animated.View entering={FadeIn} exiting={FadeOut}>
+            <Text style={{ fontFamily: Poppins[400], fontSize: 14, lineHeight: 20, color: common.purple }}>Copied!</Text>
+          </Animated.View>
+        ) : null
+      }
+    />
+  );
+}
