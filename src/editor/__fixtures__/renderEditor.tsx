@@ -1,0 +1,47 @@
+import { QueryClientProvider } from "@tanstack/react-query";
+import { router } from "expo-router";
+import { act, renderRouter, screen } from "expo-router/testing-library";
+import type { PropsWithChildren } from "react";
+import { Text } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { EditProfileLayout } from "@/editor/EditProfileLayout";
+import { EditProfileScreen } from "@/editor/EditProfileScreen";
+import { CompanyInformationForm } from "@/editor/info/CompanyInformationForm";
+import { PersonalInformationForm } from "@/editor/info/PersonalInformationForm";
+import { testQueryClient } from "@/services/queries/__fixtures__/standIn";
+
+function Stub() {
+  return <Text>Outside the editor</Text>;
+}
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+
+/**
+ * The editor's stack under the dashboard, opened by a push from another dashboard page so that it
+ * has somewhere to go back to.
+ */
+export function openEditor(editorUrl: string = "/dashboard/edit-profile", queryClient = testQueryClient()) {
+  const wrapper = ({ children }: PropsWithChildren) => (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+    </SafeAreaProvider>
+  );
+  const rendered = renderRouter(
+    {
+      "dashboard/index": Stub,
+      "dashboard/home": Stub,
+      "dashboard/edit-profile/_layout": EditProfileLayout,
+      "dashboard/edit-profile/index": EditProfileScreen,
+      "dashboard/edit-profile/personal-info-form": PersonalInformationForm,
+      "dashboard/edit-profile/company-info-form": CompanyInformationForm,
+    },
+    { initialUrl: "/dashboard/home", wrapper },
+  );
+  // The router's test renderer turns on fake timers; the stand-in answers in real time.
+  jest.useRealTimers();
+  act(() => router.push(editorUrl as never));
+  return { ...rendered, queryClient, router };
+}
+
+export const mainScreenShown = () => screen.findByText("Edit & Customise", {}, { timeout: 10_000 });
