@@ -1,6 +1,4 @@
 // Screens and frames not built yet: each shows its own name until its real module replaces it.
 import { placeholderScreen } from "@/shell/placeholder";
 
-export const CreateProfileCardless = placeholderScreen("CreateProfileCardless");
-export const CreateProfileUnactivatedCard = placeholderScreen("CreateProfileUnactivatedCard");
 export const ProfileGenerator = placeholderScreen("ProfileGenerator");

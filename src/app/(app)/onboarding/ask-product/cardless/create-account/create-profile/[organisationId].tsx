@@ -1,1 +1,1 @@
-export { CreateProfileCardless as default } from "@/onboarding/placeholders";
+export { CreateProfileCardless as default } from "@/onboarding/create-profile/CreateProfile";

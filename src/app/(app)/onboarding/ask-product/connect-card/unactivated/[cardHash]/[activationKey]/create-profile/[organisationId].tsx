@@ -1,1 +1,1 @@
-export { CreateProfileUnactivatedCard as default } from "@/onboarding/placeholders";
+export { CreateProfileUnactivatedCard as default } from "@/onboarding/create-profile/CreateProfile";
