@@ -3,26 +3,28 @@ import { Alert, Platform } from "react-native";
 export type ConfirmRequest = {
   title: string;
   message?: string;
-  /** The button that goes ahead, and its style; "Cancel" stands beside it and does nothing. */
+  /** The button that goes ahead, and its style; "Cancel" stands beside it and only runs `onCancel`. */
   confirmText: string;
   destructive?: boolean;
   onConfirm: () => void;
+  onCancel?: () => void;
 };
 
 /**
  * A question with "Cancel" and one button that goes ahead; it cannot be dismissed by touching outside it.
  * react-native-web's Alert shows nothing, so the browser's own confirmation stands in there.
  */
-export function showConfirm({ title, message, confirmText, destructive = false, onConfirm }: ConfirmRequest) {
+export function showConfirm({ title, message, confirmText, destructive = false, onConfirm, onCancel }: ConfirmRequest) {
   if (Platform.OS === "web") {
     if (window.confirm(message ? `${title}\n${message}` : title)) onConfirm();
+    else onCancel?.();
     return;
   }
   Alert.alert(
     title,
     message,
     [
-      { text: "Cancel", style: "cancel" },
+      { text: "Cancel", style: "cancel", onPress: onCancel },
       { text: confirmText, style: destructive ? "destructive" : "default", onPress: onConfirm },
     ],
     { cancelable: false },

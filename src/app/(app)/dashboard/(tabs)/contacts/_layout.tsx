@@ -1,1 +1,1 @@
-export { ContactsLayout as default } from "@/contacts/placeholders";
+export { ContactsLayout as default, unstable_settings } from "@/contacts/layouts/ContactsLayout";

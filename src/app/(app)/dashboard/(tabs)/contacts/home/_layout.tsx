@@ -1,1 +1,1 @@
-export { ContactsHomeLayout as default } from "@/contacts/placeholders";
+export { ContactsHomeLayout as default, unstable_settings } from "@/contacts/layouts/ContactsHomeLayout";

@@ -1,1 +1,1 @@
-export { ContactsScreen as default } from "@/contacts/placeholders";
+export { ContactsScreen as default } from "@/contacts/list/ContactsScreen";

@@ -1,1 +1,1 @@
-export { SearchContacts as default } from "@/contacts/placeholders";
+export { SearchContacts as default } from "@/contacts/search/SearchContacts";

@@ -1,0 +1,120 @@
+import { FlashList, type FlashListRef } from "@shopify/flash-list";
+import { useLocalSearchParams } from "expo-router";
+import { useEffect, useRef, type ReactNode } from "react";
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from "react-native";
+import Animated, {
+  Easing,
+  FadeIn,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+  type SharedValue,
+} from "react-native-reanimated";
+
+import { ContactCard } from "@/contacts/rows/ContactCard";
+import { SkeletonContacts } from "@/kit/skeletons";
+import { useTabBarHeight } from "@/kit/tabs";
+import { showErrorAlert } from "@/services/api";
+import { useProfileHash } from "@/services/auth";
+import { settleDeliveredContactNotifications } from "@/services/push";
+import { joinPages, useListProfileContactsQuery, type ContactRecord } from "@/services/queries";
+import { common, primary } from "@/shell/theme";
+
+import { NoContacts } from "./NoContacts";
+import { shakeOffset } from "./shake";
+import { useAppStateListener } from "./useAppStateListener";
+
+/** Ends the waits the tray already answered and clears the badge; its failures are not worth a word. */
+function handleContactNotifications() {
+  void settleDeliveredContactNotifications().catch(() => undefined);
+}
+
+function Shaking({ progress, children }: { progress: SharedValue<number>; children: ReactNode }) {
+  const style = useAnimatedStyle(() => ({ transform: [{ translateX: shakeOffset(progress.get()) }] }));
+  return <Animated.View style={style}>{children}</Animated.View>;
+}
+
+/** A route parameter read as one text; repeated or missing values count as none. */
+function textParam(value: string | string[] | undefined): string | null {
+  return typeof value === "string" && value !== "" ? value : null;
+}
+
+/** The holder's contacts, newest first, page by page. */
+export function ContactsScreen() {
+  const scrollTo = textParam(useLocalSearchParams<{ scrollTo?: string | string[] }>().scrollTo);
+  const profileHash = useProfileHash();
+  const tabBarHeight = useTabBarHeight();
+  const query = useListProfileContactsQuery(profileHash);
+  const { data, error, errorUpdateCount, isFetching, isFetchedAfterMount, hasNextPage, isFetchingNextPage } = query;
+  const contacts = joinPages(data?.pages);
+  const showSkeleton = !data?.pages.length || (isFetching && !isFetchedAfterMount);
+
+  const listRef = useRef<FlashListRef<ContactRecord>>(null);
+  const shake = useSharedValue(0);
+  const shaken = useRef<string | null>(null);
+
+  useAppStateListener(handleContactNotifications);
+
+  useEffect(() => {
+    if (errorUpdateCount > 0 && error) showErrorAlert(error);
+    // One alert per failed read: the count moves with each failure.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [errorUpdateCount]);
+
+  // The named contact is usually not on screen yet when the list opens (the first read is still
+  // running), so the check waits for the list to show it, and then runs once for that name.
+  useEffect(() => {
+    if (!scrollTo || showSkeleton || shaken.current === scrollTo) return;
+    const index = contacts.findIndex((contact) => contact.id === scrollTo);
+    if (index < 0) return;
+    shaken.current = scrollTo;
+    shake.set(withRepeat(withTiming(3, { duration: 700, easing: Easing.elastic(1) }), 2, true));
+    // The list mounts in the same commit that ends the skeleton; let it lay out before scrolling.
+    const frame = requestAnimationFrame(() => {
+      listRef.current?.scrollToIndex({ index, animated: true, viewPosition: 0 }).catch(() => undefined);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [scrollTo, showSkeleton, contacts, shake]);
+
+  if (showSkeleton) return <SkeletonContacts type="individual" />;
+  if (contacts.length === 0) return <NoContacts />;
+
+  return (
+    <Animated.View entering={FadeIn} style={styles.fill} testID="contacts-list">
+      <FlashList
+        ref={listRef}
+        data={contacts}
+        keyExtractor={(contact) => contact.id}
+        renderItem={({ item }) =>
+          item.id === scrollTo ? (
+            <Shaking progress={shake}>
+              <ContactCard contact={item} />
+            </Shaking>
+          ) : (
+            <ContactCard contact={item} />
+          )
+        }
+        contentContainerStyle={{ paddingTop: 20, paddingBottom: tabBarHeight }}
+        keyboardDismissMode="on-drag"
+        refreshControl={<RefreshControl refreshing={isFetching} onRefresh={() => void query.refetch()} tintColor={primary[500]} />}
+        onEndReachedThreshold={0.2}
+        onEndReached={() => {
+          if (hasNextPage && !isFetchingNextPage) void query.fetchNextPage();
+        }}
+        ListFooterComponent={
+          isFetchingNextPage ? (
+            <View style={styles.footer} testID="contacts-next-page">
+              <ActivityIndicator color={primary[500]} />
+            </View>
+          ) : null
+        }
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: common.white },
+  footer: { paddingVertical: 16, alignItems: "center" },
+});

@@ -1,0 +1,48 @@
+import { useState } from "react";
+
+import type { DeleteStatus } from "@/contacts/swipe/types";
+import { showAlert } from "@/kit/alert";
+import { showConfirm } from "@/profile/menu/confirm";
+import { showErrorAlert } from "@/services/api";
+
+type RowDeleteRequest = {
+  message: string;
+  confirmText: string;
+  /** False when a hash the request needs is missing (no session, no group). */
+  canSend: boolean;
+  send: () => Promise<unknown>;
+};
+
+/**
+ * A row's delete (or remove): asks first, hides the row as soon as the holder confirms, and brings it
+ * back with the error when the request fails.
+ */
+export function useRowDelete({ message, confirmText, canSend, send }: RowDeleteRequest) {
+  const [deleteStatus, setDeleteStatus] = useState<DeleteStatus>("uninitialised");
+
+  const onDelete = () => {
+    setDeleteStatus("initialised");
+    showConfirm({
+      title: "Are you sure?",
+      message,
+      confirmText,
+      destructive: true,
+      onCancel: () => setDeleteStatus("cancelled"),
+      onConfirm: () => {
+        if (!canSend) {
+          // Said out loud and the row springs back, rather than leaving it slid out with nothing done.
+          showAlert("Error - no session found", "Please log in again and retry.");
+          setDeleteStatus("error");
+          return;
+        }
+        setDeleteStatus("deleted");
+        send().catch((error: unknown) => {
+          setDeleteStatus("error");
+          showErrorAlert(error);
+        });
+      },
+    });
+  };
+
+  return { deleteStatus, onDelete, resetDelete: () => setDeleteStatus("uninitialised") };
+}

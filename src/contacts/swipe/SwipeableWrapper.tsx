@@ -1,0 +1,204 @@
+import * as Haptics from "expo-haptics";
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
+import { Dimensions, Pressable, StyleSheet, type LayoutChangeEvent } from "react-native";
+import { Gesture, GestureDetector } from "react-native-gesture-handler";
+import { MinusCircleIcon, TrashIcon } from "react-native-heroicons/outline";
+import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming, type SharedValue } from "react-native-reanimated";
+import { scheduleOnRN } from "react-native-worklets";
+
+import { common, red } from "@/shell/theme";
+
+import { buttonWidthFor, dragOffset, iconsVisible, panDecision, releaseOf, swipeMetrics, type SwipeMetrics } from "./swipeMath";
+import type { DeleteStatus, SwipeOption } from "./types";
+
+// Taken once from the whole screen: rows keep their measures when the phone turns.
+const SCREEN_WIDTH = Dimensions.get("screen").width;
+export const BUTTON_WIDTH = swipeMetrics(SCREEN_WIDTH, 1).buttonWidth;
+export const SWIPE_LIMIT = swipeMetrics(SCREEN_WIDTH, 1).swipeLimit;
+export const TIME_TO_ACTIVATE_PAN = 400;
+
+const dismissSpring = { mass: 0.7, stiffness: 75 };
+const iconProps = { color: common.white, size: 28, strokeWidth: 2 };
+
+type RowValues = {
+  offset: SharedValue<number>;
+  startOffset: SharedValue<number>;
+  optionWidth: SharedValue<number>;
+  redWidth: SharedValue<number>;
+  iconOpacity: SharedValue<number>;
+  touchStart: SharedValue<{ x: number; y: number; time: number }>;
+};
+
+/**
+ * The row's drag, activated by hand: the first move within the activation window decides between a
+ * swipe and the list's scroll or the face's press. `isSwiped` is the open flag as last rendered.
+ */
+function rowPan(
+  values: RowValues,
+  buttons: number,
+  metrics: SwipeMetrics,
+  isSwiped: boolean,
+  setIsSwiped: (open: boolean) => void,
+) {
+  const { offset, startOffset, optionWidth, redWidth, iconOpacity, touchStart } = values;
+  return Gesture.Pan()
+    .manualActivation(true)
+    .onTouchesDown((event) => {
+      const touch = event.allTouches[0];
+      if (!touch) return;
+      touchStart.set({ x: touch.absoluteX, y: touch.absoluteY, time: Date.now() });
+      startOffset.set(offset.get());
+    })
+    .onTouchesMove((event, manager) => {
+      const touch = event.allTouches[0];
+      if (!touch) return;
+      const move = { x: touch.absoluteX, y: touch.absoluteY, time: Date.now() };
+      const decision = panDecision(touchStart.get(), move, TIME_TO_ACTIVATE_PAN);
+      if (decision === "activate") manager.activate();
+      else if (decision === "fail") manager.fail();
+    })
+    .onUpdate((event) => {
+      offset.set(dragOffset(startOffset.get(), event.translationX, isSwiped));
+      const width = buttonWidthFor(offset.get(), buttons, metrics);
+      optionWidth.set(width);
+      redWidth.set(width);
+      iconOpacity.set(withTiming(iconsVisible(width, metrics) ? 1 : 0, { duration: 100 }));
+    })
+    .onEnd(() => {
+      const release = releaseOf(offset.get(), metrics);
+      if (release === "close") {
+        offset.set(withSpring(0));
+        optionWidth.set(withSpring(0));
+        redWidth.set(withSpring(0));
+        iconOpacity.set(withTiming(0, { duration: 100 }));
+        scheduleOnRN(setIsSwiped, false);
+        return;
+      }
+      const settle = release === "open" ? withTiming : withSpring;
+      offset.set(settle(metrics.stopLimit));
+      optionWidth.set(settle(metrics.buttonWidth));
+      redWidth.set(settle(metrics.buttonWidth));
+      scheduleOnRN(setIsSwiped, true);
+    });
+}
+
+export type SwipeableWrapperProps = {
+  children: (face: { dismissSwipe: () => void; isSwiped: boolean }) => ReactNode;
+  type: "individual" | "group";
+  leftOptions: SwipeOption[];
+  deleteStatus: DeleteStatus;
+  resetDelete: () => void;
+  onDelete: () => void;
+};
+
+/** A list row whose face slides left over its buttons; the red one hands the delete to the row's owner. */
+export function SwipeableWrapper({ children, type, leftOptions, deleteStatus, resetDelete, onDelete }: SwipeableWrapperProps) {
+  const buttons = leftOptions.length + 1;
+  const metrics = useMemo(() => swipeMetrics(SCREEN_WIDTH, buttons), [buttons]);
+
+  const offset = useSharedValue(0);
+  const startOffset = useSharedValue(0);
+  const optionWidth = useSharedValue(0);
+  const redWidth = useSharedValue(0);
+  const iconOpacity = useSharedValue(0);
+  const rowHeight = useSharedValue(0);
+  const touchStart = useSharedValue({ x: 0, y: 0, time: 0 });
+  const [isSwiped, setIsSwiped] = useState(false);
+  const deleted = deleteStatus === "deleted";
+
+  const dismissSwipe = useCallback(() => {
+    offset.set(withSpring(0, dismissSpring));
+    optionWidth.set(withSpring(0, dismissSpring));
+    redWidth.set(withSpring(0, dismissSpring));
+    iconOpacity.set(withTiming(0));
+    resetDelete();
+    setIsSwiped(false);
+  }, [offset, optionWidth, redWidth, iconOpacity, resetDelete]);
+
+  useEffect(() => {
+    // The owner's answer to the red button arrives as a new status; springing back resets that status.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (deleteStatus === "cancelled" || deleteStatus === "error") dismissSwipe();
+    if (deleteStatus === "deleted") {
+      iconOpacity.set(withTiming(0));
+      rowHeight.set(withTiming(0, { duration: 400 }));
+    }
+    // Only a change of status acts; a new dismiss callback alone must not close the row.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [deleteStatus]);
+
+  const pan = useMemo(
+    () => rowPan({ offset, startOffset, optionWidth, redWidth, iconOpacity, touchStart }, buttons, metrics, isSwiped, setIsSwiped),
+    [buttons, metrics, isSwiped, offset, startOffset, optionWidth, redWidth, iconOpacity, touchStart],
+  );
+
+  const pressDelete = () => {
+    onDelete();
+    offset.set(withTiming(-SCREEN_WIDTH));
+    redWidth.set(withTiming(SCREEN_WIDTH));
+    setIsSwiped(true);
+    void Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => undefined);
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    // While collapsing, the height is animated towards 0 and no longer taken from the layout.
+    if (!deleted) rowHeight.set(event.nativeEvent.layout.height);
+  };
+
+  const containerStyle = useAnimatedStyle(() => (deleted ? { height: rowHeight.get(), overflow: "hidden" } : {}));
+  const stripStyle = useAnimatedStyle(() => ({ height: rowHeight.get(), opacity: rowHeight.get() > 0 ? 1 : 0 }));
+  const faceStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
+  const optionStyle = useAnimatedStyle(() => ({ width: optionWidth.get() }));
+  const redStyle = useAnimatedStyle(() => ({ width: redWidth.get() }));
+  const iconStyle = useAnimatedStyle(() => ({ opacity: iconOpacity.get() }));
+
+  const RedIcon = type === "group" ? MinusCircleIcon : TrashIcon;
+
+  return (
+    <Animated.View style={[styles.row, containerStyle]} onLayout={onLayout} testID="swipe-row">
+      <Animated.View style={[styles.strip, stripStyle]}>
+        <Animated.View style={[styles.button, { backgroundColor: red[500] }, redStyle]}>
+          <Pressable
+            testID="swipe-delete"
+            accessibilityRole="button"
+            accessibilityLabel={type === "group" ? "Remove" : "Delete"}
+            onPress={pressDelete}
+            style={styles.press}
+          >
+            <Animated.View style={iconStyle}>
+              <RedIcon {...iconProps} />
+            </Animated.View>
+          </Pressable>
+        </Animated.View>
+        {leftOptions.map((option, index) => (
+          <Animated.View key={index} style={[styles.button, { backgroundColor: option.bgColor }, optionStyle]}>
+            <Pressable
+              testID={`swipe-option-${index}`}
+              accessibilityRole="button"
+              onPress={() => {
+                option.onPress();
+                dismissSwipe();
+              }}
+              style={styles.press}
+            >
+              <Animated.View style={iconStyle}>{option.icon}</Animated.View>
+            </Pressable>
+          </Animated.View>
+        ))}
+      </Animated.View>
+      {deleted ? null : (
+        <GestureDetector gesture={pan}>
+          <Animated.View style={[styles.face, faceStyle]}>{children({ dismissSwipe, isSwiped })}</Animated.View>
+        </GestureDetector>
+      )}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { width: "100%" },
+  strip: { position: "absolute", top: 0, right: 0, flexDirection: "row-reverse", overflow: "hidden" },
+  button: { height: "100%", overflow: "hidden" },
+  press: { flex: 1, alignItems: "center", justifyContent: "center" },
+  face: { width: "100%", backgroundColor: common.white },
+});

@@ -1,0 +1,11 @@
+import type { ReactNode } from "react";
+
+/** Where a row's delete (or remove) stands; the row's owner keeps it and hands it to its swipe row. */
+export type DeleteStatus = "uninitialised" | "initialised" | "cancelled" | "deleted" | "error";
+
+/** An extra button of a swipe row, placed left of the red one. */
+export type SwipeOption = {
+  icon: ReactNode;
+  bgColor: string;
+  onPress: () => void;
+};
