@@ -89,6 +89,11 @@ describe("Otp", () => {
     expect(screen.getByText(/^Enter code \(sent to your mobile\)/)).toBeTruthy();
   });
 
+  test("a target that is not valid percent-encoding shows as it stands in the path", () => {
+    openCardRoad(`${CC}/p-alex/email/tok-1/50%25%E0%A4%A`);
+    expect(screen.getByTestId("otp-target")).toHaveTextContent("50%25%E0%A4%A");
+  });
+
   test("Confirm code opens at exactly six digits; the field keeps digits only and never a seventh", () => {
     openCardRoad(otpPath);
     const field = screen.getByTestId("otp-code");
