@@ -59,7 +59,8 @@ export function PermissionScreen({ onRequestPermission }: PermissionScreenProps)
         <Text className="mt-2" style={bodyStyle}>
           {["Camera permissions must be granted in order to use the camera.", "", ...STEPS].join("\n")}
         </Text>
-        <View className="mt-5 flex-row justify-evenly" style={{ gap: 8 }}>
+        {/* Wraps rather than running past the card on narrow phones. */}
+        <View className="mt-5 flex-row flex-wrap justify-evenly" style={{ gap: 8 }}>
           <Pressable
             accessibilityRole="button"
             onPress={() => void openAppSettings()}
