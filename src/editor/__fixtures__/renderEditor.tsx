@@ -15,6 +15,11 @@ function Stub() {
   return <Text>Outside the editor</Text>;
 }
 
+let rendered: ReturnType<typeof renderRouter> | null = null;
+
+/** The path the editor's app shows now. */
+export const editorPathname = () => rendered?.getPathname();
+
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 
 /**
@@ -27,7 +32,7 @@ export function openEditor(editorUrl: string = "/dashboard/edit-profile", queryC
       <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
     </SafeAreaProvider>
   );
-  const rendered = renderRouter(
+  rendered = renderRouter(
     {
       "dashboard/index": Stub,
       "dashboard/home": Stub,
@@ -38,10 +43,11 @@ export function openEditor(editorUrl: string = "/dashboard/edit-profile", queryC
     },
     { initialUrl: "/dashboard/home", wrapper },
   );
+  const app = rendered;
   // The router's test renderer turns on fake timers; the stand-in answers in real time.
   jest.useRealTimers();
   act(() => router.push(editorUrl as never));
-  return { ...rendered, queryClient, router };
+  return { ...app, queryClient, router };
 }
 
 export const mainScreenShown = () => screen.findByText("Edit & Customise", {}, { timeout: 10_000 });

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from "expo-router/testing-lib
 import * as StoreReview from "expo-store-review";
 import { Alert } from "react-native";
 
-import { mainScreenShown, openEditor } from "@/editor/__fixtures__/renderEditor";
+import { editorPathname, mainScreenShown, openEditor } from "@/editor/__fixtures__/renderEditor";
 import { profileKeys } from "@/services/queries";
 import { SEED, testQueryClient, withStandIn } from "@/services/queries/__fixtures__/standIn";
 import { ProfileRecordSchema } from "@/services/queries/records";
@@ -41,7 +41,7 @@ async function serveProfile(record: Record<string, unknown>) {
 const puts = async () => (await standIn.sent()).filter((request) => request.method === "PUT");
 const tabTitles = () => screen.getAllByRole("tab").map((tab) => within(tab).getByText(/./).props.children);
 const saveAndExit = () => fireEvent.press(screen.getByText("Save & exit"));
-const pathname = () => screen.getPathname();
+const pathname = () => editorPathname();
 
 beforeEach(() => {
   jest.clearAllMocks();

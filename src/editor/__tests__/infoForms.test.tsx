@@ -3,7 +3,7 @@
  */
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
-import { mainScreenShown, openEditor } from "@/editor/__fixtures__/renderEditor";
+import { editorPathname, mainScreenShown, openEditor } from "@/editor/__fixtures__/renderEditor";
 import { CompanyInformationFormSchema, PersonalInformationFormSchema } from "@/editor/info/infoSchemas";
 import { SEED, withStandIn } from "@/services/queries/__fixtures__/standIn";
 
@@ -58,12 +58,12 @@ const savedProfile = async () => {
 };
 const saveAndExit = async () => {
   fireEvent.press(screen.getByText("Save & exit"));
-  await waitFor(() => expect(screen.getPathname()).toBe("/dashboard/home"));
+  await waitFor(() => expect(editorPathname()).toBe("/dashboard/home"));
 };
 /** Presses a row of a section card; the personal card's rows come before the company card's. */
 const openFromRow = async (row: string) => {
   fireEvent.press(screen.getAllByRole("button", { name: row })[0]!);
-  await waitFor(() => expect(screen.getPathname()).toMatch(/-info-form$/));
+  await waitFor(() => expect(editorPathname()).toMatch(/-info-form$/));
 };
 
 describe("the personal form", () => {
@@ -76,7 +76,7 @@ describe("the personal form", () => {
     fireEvent.changeText(screen.getByTestId("input-job_title"), "Chief Partnerships Officer");
     fireEvent.press(screen.getByText("Save"));
 
-    await waitFor(() => expect(screen.getPathname()).toBe("/dashboard/edit-profile"));
+    await waitFor(() => expect(editorPathname()).toBe("/dashboard/edit-profile"));
     expect(screen.getByText("Chief Partnerships Officer")).toBeOnTheScreen();
     expect((await standIn.sent()).some((request) => request.method === "PUT")).toBe(false);
 
@@ -93,11 +93,11 @@ describe("the personal form", () => {
     fireEvent.changeText(screen.getByTestId("input-email"), "");
     fireEvent.press(screen.getByText("Save"));
     expect(await screen.findByText("Please provide either an email or phone number.")).toBeOnTheScreen();
-    expect(screen.getPathname()).toBe("/dashboard/edit-profile/personal-info-form");
+    expect(editorPathname()).toBe("/dashboard/edit-profile/personal-info-form");
 
     fireEvent.changeText(screen.getByTestId("input-email"), "new@bexo.test");
     fireEvent.press(screen.getByText("Save"));
-    await waitFor(() => expect(screen.getPathname()).toBe("/dashboard/edit-profile"));
+    await waitFor(() => expect(editorPathname()).toBe("/dashboard/edit-profile"));
     await saveAndExit();
     expect(await savedProfile()).toMatchObject({ mobile_number: "", email: "new@bexo.test" });
   });
@@ -110,7 +110,7 @@ describe("the personal form", () => {
     fireEvent.changeText(screen.getByTestId("input-first_name"), "Someone");
     // The main screen's own bar stays mounted below the form's.
     fireEvent.press(screen.getAllByText("Cancel").at(-1)!);
-    await waitFor(() => expect(screen.getPathname()).toBe("/dashboard/edit-profile"));
+    await waitFor(() => expect(editorPathname()).toBe("/dashboard/edit-profile"));
     expect(screen.getByText("Alex Morgan")).toBeOnTheScreen();
     await saveAndExit();
     expect(await savedProfile()).toMatchObject({ first_name: "Alex" });
@@ -123,7 +123,7 @@ describe("the personal form", () => {
     await openFromRow("Email address");
     fireEvent.changeText(screen.getByTestId("input-email"), "Alex@Bexo.TEST");
     fireEvent.press(screen.getByText("Save"));
-    await waitFor(() => expect(screen.getPathname()).toBe("/dashboard/edit-profile"));
+    await waitFor(() => expect(editorPathname()).toBe("/dashboard/edit-profile"));
     expect(screen.getByText("alex@bexo.test")).toBeOnTheScreen();
     await saveAndExit();
     expect(await savedProfile()).toMatchObject({ email: "Alex@Bexo.TEST" });
@@ -142,7 +142,7 @@ describe("the company form", () => {
 
     fireEvent.changeText(screen.getByTestId("input-post_code"), "1234567890");
     act(() => void fireEvent(screen.getByTestId("input-post_code"), "submitEditing"));
-    await waitFor(() => expect(screen.getPathname()).toBe("/dashboard/edit-profile"));
+    await waitFor(() => expect(editorPathname()).toBe("/dashboard/edit-profile"));
     await saveAndExit();
     const sent = await savedProfile();
     expect(sent.post_code).toBe("1234567890");

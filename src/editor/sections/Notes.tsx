@@ -1,6 +1,6 @@
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Controller } from "react-hook-form";
-import { type TextInput as PlatformTextInput, View } from "react-native";
+import type { TextInput as PlatformTextInput } from "react-native";
 
 import { useEditProfileForm } from "@/editor/form/EditProfileFormProvider";
 import { primary, TextInput } from "@/shell/theme";
@@ -13,34 +13,37 @@ export function Notes() {
   const [editing, setEditing] = useState(false);
   const input = useRef<PlatformTextInput>(null);
 
+  // The input takes the focus once it has become editable.
+  useEffect(() => {
+    if (editing) input.current?.focus();
+  }, [editing]);
+
   const toggle = () => {
     if (editing) input.current?.blur();
-    else input.current?.focus();
     setEditing(!editing);
   };
 
   return (
     <SectionCard title="Note" action={editing ? "Done" : "Edit"} onAction={toggle} bottomLine={false}>
-      {/* Until "Edit", the note is read only: touches pass it by. */}
-      <View pointerEvents={editing ? "auto" : "none"}>
-        <Controller
-          control={control}
-          name="note"
-          render={({ field }) => (
-            <TextInput
-              ref={input}
-              testID="edit-profile-note"
-              multiline
-              value={field.value ?? ""}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              placeholder="Add a note to let your connections know more about you!"
-              selectionColor={primary[500]}
-              style={sectionText.value}
-            />
+      {/* Until "Edit", the note is read only. */}
+      <Controller
+        control={control}
+        name="note"
+        render={({ field }) => (
+          <TextInput
+            ref={input}
+            editable={editing}
+            testID="edit-profile-note"
+            multiline
+            value={field.value ?? ""}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            placeholder="Add a note to let your connections know more about you!"
+            selectionColor={primary[500]}
+            style={sectionText.value}
+          />
           )}
         />
-      </View>
     </SectionCard>
   );
 }
