@@ -1,1 +1,1 @@
-export { ProfileGenerator as default } from "@/onboarding/placeholders";
+export { ProfileGenerator as default } from "@/onboarding/profile-generator/ProfileGenerator";
