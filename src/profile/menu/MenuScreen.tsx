@@ -26,7 +26,7 @@ import { CardOutlineIcon, useTabBarHeight } from "@/kit/tabs";
 import { useUpdateCheck } from "@/kit/updates";
 import { EditProfileProgress } from "@/profile/completion";
 import { SocialLinkButton } from "@/profile/social/SocialLinkButton";
-import { logoutRoutine, useProfileHash } from "@/services/auth";
+import { logoutRoutine, useAuth, useProfileHash } from "@/services/auth";
 import { environment, isDevelopment } from "@/services/environment";
 import { useLogoutMutation, useShowProfileQuery } from "@/services/queries";
 import { useFirstActions } from "@/services/stores";
@@ -139,7 +139,7 @@ export function MenuScreen() {
           destructive: true,
           onConfirm: () => {
             // Nothing waits for the service: the holder is signed out here whatever it answers.
-            logout(undefined, { onError: () => undefined });
+            logout(useAuth.getState().profile?.profileSession, { onError: () => undefined });
             logoutRoutine();
             Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success).catch(() => undefined);
           },

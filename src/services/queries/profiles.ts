@@ -3,7 +3,7 @@ import * as Application from "expo-application";
 import * as Device from "expo-device";
 import { z } from "zod";
 
-import { useAuth } from "@/services/auth";
+import type { SessionTokens } from "@/services/auth";
 import { environment } from "@/services/environment";
 import { path } from "@/services/pathSegment";
 import {
@@ -153,10 +153,14 @@ export function useEditProfileSettingsMutation() {
  * Ends the profile session on the service. The tokens are the ones the screen drew with, so
  * the request still carries them when the store has been cleared in the same tap.
  */
+/**
+ * Ends a profile session at the service. The caller hands over the session being ended as it stood
+ * when the holder confirmed: the store is cleared in the same step, and a token read when the
+ * request finally leaves would already be gone.
+ */
 export function useLogoutMutation() {
-  const session = useAuth((state) => state.profile?.profileSession);
   return useMutation({
-    mutationFn: () =>
+    mutationFn: (session: SessionTokens | null | undefined) =>
       requestUnread({
         url: "/profile/api/session",
         method: "DELETE",

@@ -199,7 +199,7 @@ describe("profile writes", () => {
     const session = await standIn.signInHolder();
     const { result } = renderOperation(() => useLogoutMutation());
     await act(async () => {
-      result.current.mutate();
+      result.current.mutate(useAuth.getState().profile?.profileSession);
       useAuth.getState().clearAuth();
       await settle();
     });
