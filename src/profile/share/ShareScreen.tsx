@@ -1,10 +1,11 @@
+import * as Haptics from "expo-haptics";
 import { useRouter } from "expo-router";
 import { useState, type ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { WalletIcon } from "react-native-heroicons/outline";
 
 import { LoadingScreen } from "@/kit/LoadingScreen";
-import { ShareOfflineButton, useOpenWalletPass, useShareProfileLink } from "@/kit/share";
+import { CopyLinkButton, ShareOfflineButton, useOpenWalletPass, useShareProfileLink } from "@/kit/share";
 import { rowIconProps, ShareRow } from "@/kit/share/ShareRow";
 import { ScanFrameIcon, ShareNodesIcon, useTabBarHeight } from "@/kit/tabs";
 import { useProfileHash } from "@/services/auth";
@@ -14,7 +15,9 @@ import { common, gray, Poppins, Text } from "@/shell/theme";
 
 import { profileLink } from "./profileLink";
 import { QRCodeView } from "./QRCodeView";
-import { ShareTabCopyLinkButton } from "./ShareTabCopyLinkButton";
+
+// The share tab copies with a light tap of the haptics.
+const lightTap = () => void Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
 
 function Bordered({ children, last = false }: { children: ReactNode; last?: boolean }) {
   return <View style={[styles.border, last && styles.lastBorder]}>{children}</View>;
@@ -81,7 +84,7 @@ export function ShareScreen() {
       <View style={[styles.column, { marginBottom: tabBarHeight }]}>
         <View>
           <Bordered>
-            <ShareTabCopyLinkButton link={link} />
+            <CopyLinkButton link={link} feedback={lightTap} />
           </Bordered>
           <Bordered>
             <ScanBusinessCardRow />
