@@ -70,7 +70,10 @@ export function MenuConnectCard() {
         console.error(error);
         return showErrorAlert(error);
       }
-      if (outcome === "claimed") router.back();
+      if (outcome !== "claimed") return;
+      // Opened straight from a link there is nothing to go back to: the dashboard takes its place.
+      if (router.canGoBack()) router.back();
+      else router.replace("/dashboard");
     } finally {
       running.current = false;
       setBusy(false);
