@@ -75,10 +75,10 @@ test.describe("the admin panel", () => {
     expect(path(page.url())).toBe("/admin");
   });
 
-  test("a holder with only a profile session who opens the panel lands on the welcome screen", async ({ page, standIn }) => {
+  test("a holder with only a profile session who opens the panel is sent through the start to the dashboard", async ({ page, standIn }) => {
     await seedProfileSession(page, holder, await standIn.profileSession(holder));
     await page.goto("/admin/panel");
-    await expect.poll(() => path(page.url())).toBe("/");
+    await expect.poll(() => path(page.url())).toBe("/dashboard/my-profile");
   });
 
   test("an administrator's user session opens the panel", async ({ page, standIn }) => {

@@ -159,7 +159,8 @@ describe("route guard", () => {
   test.each<[string, string, AuthEntries, string]>([
     ["a user session", "/dashboard/share", sessions.user, "/"],
     ["a profile entry without its refresh token", "/dashboard/my-profile", withoutRefreshToken, "/"],
-    ["a profile session", "/admin/panel", sessions.profile, "/"],
+    // The guard sends the panel to the start, and the start sends a signed-in holder on to the dashboard.
+    ["a profile session", "/admin/panel", sessions.profile, "/dashboard/my-profile"],
     ["no session", "/admin", sessions.none, "/admin"],
     ["a user session", "/admin/panel", sessions.user, "/admin/panel"],
   ])("%s: %s lands on %s", async (_, path, entries, landing) => {
