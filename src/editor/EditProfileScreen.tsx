@@ -18,7 +18,7 @@ import { FloatingBar } from "@/kit/FloatingBar";
 import { useTabBarHeight } from "@/kit/tabs/metrics";
 import { showConfirm } from "@/profile/menu/confirm";
 import { showErrorAlert } from "@/services/api";
-import { useProfileHash } from "@/services/auth";
+import { useAuth, useProfileHash } from "@/services/auth";
 import { useEditProfileMutation, useEditProfileSettingsMutation, useShowProfileQuery } from "@/services/queries";
 import { useFirstActions, useRequestStoreReview } from "@/services/stores";
 import { buzz } from "@/services/utils";
@@ -128,10 +128,11 @@ export function EditProfileScreen() {
   );
 
   // A back gesture or the system's back button would drop every edit unasked: it asks as "Cancel" does.
+  // A sign-out (the route guard taking the holder away) is never held up by the question.
   useEffect(
     () =>
       navigation.addListener("beforeRemove", (event) => {
-        if (leaving.current) return;
+        if (leaving.current || !useAuth.getState().profile) return;
         event.preventDefault();
         askToDiscard(() => {
           leaving.current = true;

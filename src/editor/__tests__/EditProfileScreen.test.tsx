@@ -6,6 +6,7 @@ import * as StoreReview from "expo-store-review";
 import { Alert } from "react-native";
 
 import { editorPathname, mainScreenShown, openEditor } from "@/editor/__fixtures__/renderEditor";
+import { useAuth } from "@/services/auth";
 import { profileKeys } from "@/services/queries";
 import { SEED, testQueryClient, withStandIn } from "@/services/queries/__fixtures__/standIn";
 import { ProfileRecordSchema } from "@/services/queries/records";
@@ -187,6 +188,17 @@ describe("leaving without saving", () => {
     expect(pathname()).toBe("/dashboard/edit-profile");
     answer(alerts, "Discard");
     await waitFor(() => expect(pathname()).toBe("/dashboard/home"));
+  });
+
+  test("a sign-out takes the holder away without the question", async () => {
+    const alerts = alert();
+    await standIn.signInHolder();
+    const { router } = openEditor();
+    await mainScreenShown();
+    act(() => void useAuth.getState().clearAuth());
+    act(() => router.replace("/dashboard/home"));
+    await waitFor(() => expect(editorPathname()).toBe("/dashboard/home"));
+    expect(alerts).not.toHaveBeenCalled();
   });
 
   test("opened after account creation, Discard lands on the dashboard without confetti", async () => {
