@@ -9,6 +9,7 @@ import { EditProfileLayout } from "@/editor/EditProfileLayout";
 import { EditProfileScreen } from "@/editor/EditProfileScreen";
 import { CompanyInformationForm } from "@/editor/info/CompanyInformationForm";
 import { PersonalInformationForm } from "@/editor/info/PersonalInformationForm";
+import { ProfileCustomiser } from "@/editor/ProfileCustomiser";
 import { testQueryClient } from "@/services/queries/__fixtures__/standIn";
 
 function Stub() {
@@ -40,6 +41,7 @@ export function openEditor(editorUrl: string = "/dashboard/edit-profile", queryC
       "dashboard/edit-profile/index": EditProfileScreen,
       "dashboard/edit-profile/personal-info-form": PersonalInformationForm,
       "dashboard/edit-profile/company-info-form": CompanyInformationForm,
+      "dashboard/edit-profile/profile-customiser": ProfileCustomiser,
     },
     { initialUrl: "/dashboard/home", wrapper },
   );

@@ -236,3 +236,16 @@ describe("the form", () => {
     expect(screen.queryByText("Newer title")).toBeNull();
   });
 });
+
+describe("the styling page no screen opens yet", () => {
+  test("shows the profile as the service last sent it; its Save & Exit does nothing yet, its Cancel goes back", async () => {
+    await standIn.signInHolder();
+    openEditor("/dashboard/edit-profile/profile-customiser");
+    expect(await within(await screen.findByTestId("customiser-preview", {}, { timeout: 10_000 })).findByText("Alex Morgan")).toBeOnTheScreen();
+    expect(screen.getByText("Customise Profile Styling")).toBeOnTheScreen();
+    fireEvent.press(screen.getByText("Save & Exit"));
+    expect(editorPathname()).toBe("/dashboard/edit-profile/profile-customiser");
+    fireEvent.press(screen.getByText("Cancel"));
+    await waitFor(() => expect(editorPathname()).toBe("/dashboard/home"));
+  });
+});

@@ -1,1 +1,1 @@
-export { ProfileCustomiser as default } from "@/editor/placeholders";
+export { ProfileCustomiser as default } from "@/editor/ProfileCustomiser";
