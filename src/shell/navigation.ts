@@ -15,7 +15,9 @@ type NavigationState = {
  */
 function dashboardOnly(state: NavigationState): NavigationState | null {
   if (state.routeNames.includes("dashboard")) {
-    return { ...state, index: 0, routes: [{ key: `dashboard-${Date.now()}`, name: "dashboard" }] };
+    // The dashboard stack opens at its index (the my-profile tab), not at whichever page it declares first.
+    const dashboard = { key: `dashboard-${Date.now()}`, name: "dashboard", state: { index: 0, routes: [{ key: `index-${Date.now()}`, name: "index" }] } };
+    return { ...state, index: 0, routes: [dashboard] };
   }
   const focused = state.routes[state.index];
   const inner = focused?.state && "routeNames" in focused.state ? dashboardOnly(focused.state as NavigationState) : null;

@@ -1,7 +1,7 @@
 import { Redirect, useRouter } from "expo-router";
 import { useVideoPlayer, VideoView } from "expo-video";
 import { useEffect, useState } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { Platform, Pressable, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { DeveloperInformation } from "@/kit/DeveloperInformation";
@@ -10,7 +10,9 @@ import { buzz } from "@/services/utils";
 import { useSplashScreenPlayback } from "@/shell/splash";
 import { gray, Poppins, primary, Text } from "@/shell/theme";
 
-const introVideo = { assetId: require("./assets/app-intro.mp4") as number, metadata: { title: "Welcome to Bexo" } };
+const introAsset: number = require("./assets/app-intro.mp4");
+// The browser player reads a bundled file only when handed the module itself; phones take its title too.
+const introVideo = Platform.OS === "web" ? introAsset : { assetId: introAsset, metadata: { title: "Welcome to Bexo" } };
 
 /** The first screen of anyone not signed in with a profile: the intro video and the way in. */
 export function Welcome() {

@@ -24,6 +24,15 @@ function Dashboard() {
   return <Text>{`dashboard ${redirect ?? ""}`.trim()}</Text>;
 }
 
+// The dashboard's own stack names its modal pages, which come first in its list of screens.
+function DashboardStack() {
+  return (
+    <Stack>
+      <Stack.Screen name="create-contact/index" options={{ presentation: "modal" }} />
+    </Stack>
+  );
+}
+
 /** A small app of the same shape: start, a sign-in flow, and a dashboard with a nested editor stack. */
 function openAt(...history: string[]) {
   renderRouter(
@@ -33,8 +42,9 @@ function openAt(...history: string[]) {
       "(app)/index": () => <Text>welcome</Text>,
       "(app)/onboarding/ask-product/index": () => <Text>ask</Text>,
       "(app)/onboarding/finish": SignInEnd,
-      "(app)/dashboard/_layout": () => <Stack />,
+      "(app)/dashboard/_layout": DashboardStack,
       "(app)/dashboard/index": Dashboard,
+      "(app)/dashboard/create-contact/index": () => <Text>create contact</Text>,
       "(app)/dashboard/edit-profile/_layout": () => <Stack />,
       "(app)/dashboard/edit-profile/index": SignInEnd,
     },
