@@ -139,16 +139,23 @@ describe("ProfileGenerator", () => {
   test("looks the person up, then the company's brand by its bare domain, and shows the preview", async () => {
     let finishLookup!: (value: LinkedInProfileV2) => void;
     lookUp.mockImplementation(() => new Promise((resolve) => (finishLookup = resolve)));
-    serveBrand();
+    let finishBrand!: () => void;
+    send.mockImplementation(() => new Promise((resolve) => (finishBrand = () => resolve(new Response(JSON.stringify(brand))))));
     open();
     typeAddress();
     await generate();
     expect(screen.getByText("Fetching linkedin...")).toBeTruthy();
+    expect(screen.getByRole("button")).toBeDisabled();
     expect(lookUp).toHaveBeenCalledWith("https://www.linkedin.com/in/jordan-lee");
 
     await act(async () => finishLookup(reply()));
+    expect(screen.getByText("Fetching brand...")).toBeTruthy();
     expect(send.mock.calls[0]![0]).toMatchObject({ url: "/api/ai/brand_lookup/leeconsulting.test" });
+    expect(screen.queryByTestId("generated-profile")).toBeNull();
+
+    await act(async () => finishBrand());
     expect(screen.getByText("Jordan Lee")).toBeTruthy();
+    expect(JSON.stringify(screen.toJSON())).toContain(brand.bg_color);
     expect(screen.getByRole("button", { name: "Generate" })).toBeEnabled();
   });
 
