@@ -1,6 +1,6 @@
 import * as Haptics from "expo-haptics";
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
-import { Dimensions, Pressable, StyleSheet, type LayoutChangeEvent } from "react-native";
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { Dimensions, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from "react-native";
 import { Gesture, GestureDetector } from "react-native-gesture-handler";
 import { MinusCircleIcon, TrashIcon } from "react-native-heroicons/outline";
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming, type SharedValue } from "react-native-reanimated";
@@ -27,6 +27,8 @@ type RowValues = {
   redWidth: SharedValue<number>;
   iconOpacity: SharedValue<number>;
   touchStart: SharedValue<{ x: number; y: number; time: number }>;
+  /** Whether the current touch has become a drag. */
+  dragged: SharedValue<boolean>;
 };
 
 /**
@@ -40,7 +42,7 @@ function rowPan(
   isSwiped: boolean,
   setIsSwiped: (open: boolean) => void,
 ) {
-  const { offset, startOffset, optionWidth, redWidth, iconOpacity, touchStart } = values;
+  const { offset, startOffset, optionWidth, redWidth, iconOpacity, touchStart, dragged } = values;
   return Gesture.Pan()
     .manualActivation(true)
     .onTouchesDown((event) => {
@@ -48,6 +50,7 @@ function rowPan(
       if (!touch) return;
       touchStart.set({ x: touch.absoluteX, y: touch.absoluteY, time: Date.now() });
       startOffset.set(offset.get());
+      dragged.set(false);
     })
     .onTouchesMove((event, manager) => {
       const touch = event.allTouches[0];
@@ -56,6 +59,9 @@ function rowPan(
       const decision = panDecision(touchStart.get(), move, TIME_TO_ACTIVATE_PAN);
       if (decision === "activate") manager.activate();
       else if (decision === "fail") manager.fail();
+    })
+    .onStart(() => {
+      dragged.set(true);
     })
     .onUpdate((event) => {
       offset.set(dragOffset(startOffset.get(), event.translationX, isSwiped));
@@ -105,6 +111,18 @@ export function SwipeableWrapper({ children, type, leftOptions, deleteStatus, re
   const touchStart = useSharedValue({ x: 0, y: 0, time: 0 });
   const [isSwiped, setIsSwiped] = useState(false);
   const deleted = deleteStatus === "deleted";
+  // A browser still sends a click when a mouse drag ends over the face; that click is the drag's, not a press.
+  const dragged = useSharedValue(false);
+  const faceRef = useRef<View>(null);
+  useEffect(() => {
+    const node = faceRef.current as unknown as EventTarget | null;
+    if (Platform.OS !== "web" || !node?.addEventListener) return;
+    const swallow = (event: Event) => {
+      if (dragged.get()) event.stopPropagation();
+    };
+    node.addEventListener("click", swallow, true);
+    return () => node.removeEventListener("click", swallow, true);
+  }, [deleted, dragged]);
 
   const dismissSwipe = useCallback(() => {
     offset.set(withSpring(0, dismissSpring));
@@ -128,8 +146,14 @@ export function SwipeableWrapper({ children, type, leftOptions, deleteStatus, re
   }, [deleteStatus]);
 
   const pan = useMemo(
-    () => rowPan({ offset, startOffset, optionWidth, redWidth, iconOpacity, touchStart }, buttons, metrics, isSwiped, setIsSwiped),
-    [buttons, metrics, isSwiped, offset, startOffset, optionWidth, redWidth, iconOpacity, touchStart],
+    () => rowPan(
+        { offset, startOffset, optionWidth, redWidth, iconOpacity, touchStart, dragged },
+        buttons,
+        metrics,
+        isSwiped,
+        setIsSwiped,
+      ),
+    [buttons, metrics, isSwiped, offset, startOffset, optionWidth, redWidth, iconOpacity, touchStart, dragged],
   );
 
   const pressDelete = () => {
@@ -188,7 +212,9 @@ export function SwipeableWrapper({ children, type, leftOptions, deleteStatus, re
       </Animated.View>
       {deleted ? null : (
         <GestureDetector gesture={pan}>
-          <Animated.View style={[styles.face, faceStyle]}>{children({ dismissSwipe, isSwiped })}</Animated.View>
+          <Animated.View ref={faceRef} style={[styles.face, faceStyle]}>
+            {children({ dismissSwipe, isSwiped })}
+          </Animated.View>
         </GestureDetector>
       )}
     </Animated.View>
