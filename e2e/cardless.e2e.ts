@@ -65,3 +65,35 @@ test("a new address creates its account and profile and reaches the dashboard", 
   expect(state.state.user.userSession.access_token).toBeTruthy();
   expect(state.state.profile.profileHash).toBeTruthy();
 });
+
+test("an unactivated card's e-mail step leads a new address through account creation, which claims the card", async ({ page, standIn }) => {
+  const { hash, key } = SEED.cards.programmed;
+  const email = "card.owner@fresh.test";
+  await page.goto(`/onboarding/ask-product/connect-card/unactivated/${hash}/${key}/verify`);
+  await page.getByTestId("email-input").fill(email);
+  await page.getByTestId("submit").click();
+  await page.getByTestId("code-input").fill(await standIn.lastCode(email));
+  await page.getByTestId("submit").click();
+  await expect(page.getByText("No profile found")).toBeVisible();
+  await page.getByText("Create account & profile").click();
+  await expect.poll(() => path(page)).toBe(`/onboarding/ask-product/connect-card/unactivated/${hash}/${key}`);
+
+  const form = page.getByTestId("create-account");
+  await expect(form.getByTestId("email-read-only")).toHaveText(email);
+  await form.getByTestId("firstName-input").fill("Card");
+  await form.getByTestId("lastName-input").fill("Owner");
+  await form.getByTestId("password-input").fill("Welcome12");
+  await form.getByTestId("confirmPassword-input").fill("Welcome12");
+  await form.getByTestId("terms").click();
+  // The browser's dialog stands in for the phone's alert.
+  const announced = page.waitForEvent("dialog").then(async (dialog) => {
+    const message = dialog.message();
+    await dialog.accept();
+    return message;
+  });
+  await form.getByTestId("create-account-button").click();
+  expect(await announced).toBe("Card activated\nYour card has been activated successfully!");
+  await expect.poll(() => path(page)).toMatch(/^\/dashboard/);
+  const claims = (await standIn.requests()).filter((r) => r.method === "POST" && r.path === `/api/card_activations/activate/${key}`);
+  expect(claims.map((r) => r.status)).toEqual([200]);
+});
