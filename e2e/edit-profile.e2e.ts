@@ -61,3 +61,27 @@ test("Cancel asks before dropping the edits, and the card keeps its values", asy
   await expect.poll(() => pathOf(page.url())).not.toContain("edit-profile");
   expect((await standIn.requests()).some((request) => request.method === "PUT")).toBe(false);
 });
+
+test("the tabs move the page and follow it; the last section offers the way back to the top", async ({ page }) => {
+  await page.goto("/dashboard/my-profile");
+  await page.getByTestId("edit-profile-pill").click();
+  await expect(page.getByText("Edit & Customise")).toBeVisible();
+  await expect(page.getByRole("tab", { name: "Profile Image" })).toHaveAttribute("aria-selected", "true");
+
+  await page.getByRole("tab", { name: "Company" }).click();
+  await expect(page.getByRole("tab", { name: "Company" })).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByRole("button", { name: "Scroll to top" })).toBeHidden();
+
+  await page.getByRole("tab", { name: "Notes" }).click();
+  await expect(page.getByRole("tab", { name: "Notes" })).toHaveAttribute("aria-selected", "true");
+  await page.getByRole("button", { name: "Scroll to top" }).click();
+  await expect(page.getByRole("tab", { name: "Profile Image" })).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByRole("button", { name: "Scroll to top" })).toBeHidden();
+});
+
+test("scrollTo 5 opens the notes, the last of the eight sections", async ({ page }) => {
+  await page.goto("/dashboard/edit-profile?scrollTo=5");
+  await expect(page.getByRole("tab")).toHaveCount(8);
+  await expect(page.getByRole("tab", { name: "Notes" })).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByRole("button", { name: "Scroll to top" })).toBeVisible();
+});

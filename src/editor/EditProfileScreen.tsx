@@ -101,13 +101,27 @@ export function EditProfileScreen() {
     setScrollToTopShown(showsScrollToTop(section, sections.length));
   };
 
+  // A section asked for by the route, whose top was not yet known when it was asked for.
+  const pendingSection = useRef<number | null>(null);
+
   useEffect(() => {
     const section = sectionOfTask(scrollTo, sections.length);
     if (section === null) return;
-    // The sections may not have been laid out yet: give them a moment, then go by the tops there are.
-    const timer = setTimeout(() => scrollToSection(section), 50);
+    // Give the sections a moment to be laid out; one still without a top is scrolled to once it has one.
+    const timer = setTimeout(() => {
+      if (sectionTops.current[section] === undefined) pendingSection.current = section;
+      else scrollToSection(section);
+    }, 50);
     return () => clearTimeout(timer);
   }, [scrollTo, sections.length, scrollToSection]);
+
+  const onSectionLayout = (index: number, y: number) => {
+    sectionTops.current[index] = y - SECTION_TOP_MARGIN;
+    if (pendingSection.current === index) {
+      pendingSection.current = null;
+      scrollToSection(index);
+    }
+  };
 
   const close = useCallback(() => {
     leaving.current = true;
@@ -179,7 +193,7 @@ export function EditProfileScreen() {
           <Animated.View
             key={title}
             entering={FadeInUp.delay(index * 80)}
-            onLayout={(event) => void (sectionTops.current[index] = event.nativeEvent.layout.y - SECTION_TOP_MARGIN)}
+            onLayout={(event) => onSectionLayout(index, event.nativeEvent.layout.y)}
           >
             <Card />
           </Animated.View>

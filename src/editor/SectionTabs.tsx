@@ -43,7 +43,7 @@ export function SectionTabs({ titles, onPress, ref }: SectionTabsProps) {
             <Pressable
               key={title}
               accessibilityRole="tab"
-              accessibilityState={{ selected: current }}
+              aria-selected={current}
               onPress={() => onPress(index)}
               onLayout={(event) => void (tabStarts.current[index] = event.nativeEvent.layout.x)}
               style={({ pressed }) => [styles.tab, current && styles.currentTab, pressed && { opacity: 0.8 }]}
