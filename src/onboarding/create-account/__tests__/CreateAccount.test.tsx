@@ -141,6 +141,22 @@ describe("the terms", () => {
   });
 });
 
+describe("the development autofill", () => {
+  test.each([
+    ["without a handed-in address, a tagged address of the development mailbox", CARD, /^dev\+\d{1,6}@bexo\.test$/],
+    ["with a handed-in address, that address", `${CARDLESS}?email=ann%40acme.test`, null],
+  ])("a long press on the title fills the form: %s", (_case, url, address) => {
+    open(url);
+    fireEvent(screen.getByText("create your account"), "longPress");
+    expect(screen.getByTestId("firstName-input")).toHaveDisplayValue("Dev");
+    expect(screen.getByTestId("password-input")).toHaveDisplayValue("Devpass123");
+    expect(screen.getByTestId("confirmPassword-input")).toHaveDisplayValue("Devpass123");
+    if (address) expect(screen.getByTestId("email-input")).toHaveDisplayValue(address);
+    else expect(screen.getByTestId("email-read-only")).toHaveTextContent("ann@acme.test");
+    expect(screen.getByTestId("create-account-button")).toBeEnabled();
+  });
+});
+
 describe("submission", () => {
   test("cardless: the handed-in address, the whole chain in order, the activation offer, then the editor", async () => {
     service();
