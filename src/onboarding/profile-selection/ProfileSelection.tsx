@@ -16,7 +16,7 @@ import { ProfileSelectionList, SelectionTitle } from "./ProfileSelectionList";
 /** After a verified e-mail: sign in to one of its profiles. Opened with `profileHash`, signs in to that one at once. */
 export function ProfileSelection() {
   const { selectProfileToken, profileHash } = useLocalSearchParams<{ selectProfileToken: string; profileHash?: string }>();
-  const { data: profiles } = useListProfilesCardlessQuery(selectProfileToken);
+  const { data: profiles, isError, refetch } = useListProfilesCardlessQuery(selectProfileToken);
   const { mutateAsync: getSession } = useGetSessionCardlessMutation();
   const loginToDashboard = useLoginToDashboard();
   const [running, setRunning] = useState(false);
@@ -56,6 +56,7 @@ export function ProfileSelection() {
       profiles={profiles}
       running={running ? "Authenticating..." : null}
       onChoose={(chosen) => void handleAuthentication(chosen)}
+      onRetry={isError ? () => void refetch() : undefined}
     />
   );
 }
@@ -63,7 +64,7 @@ export function ProfileSelection() {
 /** After a verified e-mail on the unactivated-card road: bind the card to one of its profiles, then sign in. */
 export function ProfileSelectionUnactivated() {
   const { selectProfileToken, activationKey } = useLocalSearchParams<{ selectProfileToken: string; activationKey: string }>();
-  const { data: profiles } = useListProfilesCardlessQuery(selectProfileToken);
+  const { data: profiles, isError, refetch } = useListProfilesCardlessQuery(selectProfileToken);
   const { mutateAsync: claimCard } = useClaimCardActivationUnauthenticatedMutation();
   const { mutateAsync: getSession } = useGetSessionCardlessMutation();
   // A retry for the same profile skips a claim that already went through: the key works once.
@@ -91,6 +92,7 @@ export function ProfileSelectionUnactivated() {
       profiles={profiles}
       running={isPending ? "Activating..." : null}
       onChoose={(chosen) => void connectProduct(chosen)}
+      onRetry={isError ? () => void refetch() : undefined}
     />
   );
 }

@@ -1,12 +1,12 @@
 import { FlashList } from "@shopify/flash-list";
 import type { ReactNode } from "react";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { SkeletonProfileSelection } from "@/kit/skeletons";
 import { BackArrow } from "@/onboarding/BackArrow";
 import type { ProfileRecord } from "@/services/queries/records";
-import { gray, Poppins, primary, Text } from "@/shell/theme";
+import { gray, Poppins, primary, red, Text } from "@/shell/theme";
 
 import { ProfileOption } from "./ProfileOption";
 
@@ -16,12 +16,27 @@ export type ProfileSelectionListProps = {
   /** Set while the chosen profile is signed in (or its card claimed): the spinner and its words. */
   running: string | null;
   onChoose: (profileHash: string) => void;
+  /** Set when the list could not be read: a notice with a new attempt stands over the placeholders. */
+  onRetry?: () => void;
 };
 
 /** The frame both selection screens share: back arrow, title, then placeholders, a spinner or the list. */
-export function ProfileSelectionList({ title, profiles, running, onChoose }: ProfileSelectionListProps) {
+export function ProfileSelectionList({ title, profiles, running, onChoose, onRetry }: ProfileSelectionListProps) {
   let body: ReactNode;
-  if (profiles === undefined) body = <SkeletonProfileSelection />;
+  if (profiles === undefined)
+    body = (
+      <>
+        {onRetry && (
+          <View style={styles.failed} testID="profiles-failed">
+            <Text style={styles.failedText}>The profiles could not be loaded.</Text>
+            <Pressable accessibilityRole="button" onPress={onRetry} hitSlop={8}>
+              <Text style={styles.retry}>Try again</Text>
+            </Pressable>
+          </View>
+        )}
+        <SkeletonProfileSelection />
+      </>
+    );
   else if (running !== null)
     body = (
       <View style={styles.running}>
@@ -66,5 +81,8 @@ const styles = StyleSheet.create({
   highlight: { color: primary[500] },
   body: { flex: 1 },
   running: { flex: 1, alignItems: "center", justifyContent: "center", gap: 12 },
+  failed: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginHorizontal: 16, marginVertical: 8 },
+  failedText: { fontFamily: Poppins[400], fontSize: 14, lineHeight: 20, color: red[500] },
+  retry: { fontFamily: Poppins[500], fontSize: 14, lineHeight: 20, color: primary[500] },
   runningText: { fontFamily: Poppins[500], fontSize: 16, lineHeight: 24, color: gray[700] },
 });

@@ -78,6 +78,19 @@ describe("the rows", () => {
   });
 });
 
+test.each([
+  ["cardless", "/onboarding/ask-product/cardless/select-1"],
+  ["card road", "/onboarding/ask-product/connect-card/unactivated/c-prog-02/ACT-2F9K/select-1"],
+])("%s: a failed list read keeps the placeholders with a notice, and Try again reads it anew", async (_road, url) => {
+  service({ [LIST]: [{ status: 500, body: {} }, { body: { data: PROFILES } }] });
+  open(url);
+  expect(await screen.findByText("The profiles could not be loaded.")).toBeOnTheScreen();
+  expect(screen.getByTestId("skeleton-profile-selection")).toBeOnTheScreen();
+  await act(async () => fireEvent.press(screen.getByText("Try again")));
+  expect(await screen.findByText("Riley B Park")).toBeOnTheScreen();
+  expect(screen.queryByTestId("profiles-failed")).toBeNull();
+});
+
 describe("cardless sign-in", () => {
   test("a chosen profile is signed in and the dashboard opens", async () => {
     service({ [LIST]: { body: { data: PROFILES } }, [sessionOf("p-2")]: { body: { data: session } } });
