@@ -156,26 +156,31 @@ export function EditProfileScreen() {
     [navigation, askToDiscard],
   );
 
+  // Two quick presses must not send the profile twice: the spinner only shows after a redraw.
+  const inFlight = useRef(false);
   const save = () =>
     form.handleSubmit(async (values) => {
-    buzz();
-    setSaving(true);
-    try {
-      if (!profileHash) throw new Error("No profile hash");
-      await editProfile.mutateAsync({ profileHash, form: profileUpdateBodyOf(values) });
-      if (hasProfileSettings) await editSettings.mutateAsync({ profileHash, form: settingsUpdateBodyOf(values) });
-      await requestStoreReview({
-        predicate: () => !useFirstActions.getState().editProfile,
-        onSuccess: registerFirstEditProfile,
-      });
-      close();
-      if (toDashboard) void playRainingConfetti().catch(() => undefined);
-    } catch (error) {
-      showErrorAlert(error);
-    } finally {
-      setSaving(false);
-    }
-  })();
+      if (inFlight.current) return;
+      inFlight.current = true;
+      buzz();
+      setSaving(true);
+      try {
+        if (!profileHash) throw new Error("No profile hash");
+        await editProfile.mutateAsync({ profileHash, form: profileUpdateBodyOf(values) });
+        if (hasProfileSettings) await editSettings.mutateAsync({ profileHash, form: settingsUpdateBodyOf(values) });
+        await requestStoreReview({
+          predicate: () => !useFirstActions.getState().editProfile,
+          onSuccess: registerFirstEditProfile,
+        });
+        close();
+        if (toDashboard) void playRainingConfetti().catch(() => undefined);
+      } catch (error) {
+        showErrorAlert(error);
+      } finally {
+        inFlight.current = false;
+        setSaving(false);
+      }
+    })();
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === "ios" ? "padding" : "height"}>

@@ -249,3 +249,13 @@ describe("the styling page no screen opens yet", () => {
     await waitFor(() => expect(editorPathname()).toBe("/dashboard/home"));
   });
 });
+
+test("two quick presses of Save & exit send the profile once", async () => {
+  await standIn.signInHolder();
+  openEditor();
+  await mainScreenShown();
+  saveAndExit();
+  saveAndExit();
+  await waitFor(() => expect(editorPathname()).toBe("/dashboard/home"));
+  expect((await puts()).map((request) => request.path)).toEqual([profilePath, settingsPath]);
+});

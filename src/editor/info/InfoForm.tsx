@@ -59,12 +59,17 @@ export function InfoForm<Values extends FieldValues>({ schema, fields }: InfoFor
     if (focus && fields.some(({ name }) => name === focus)) inputs.current[focus]?.focus();
   }, [focus, fields]);
 
-  const save = local.handleSubmit((values) => {
-    for (const name of Object.keys(values)) {
-      editor.setValue(name as keyof EditProfileFormValues, values[name]);
-    }
-    router.back();
-  });
+  // A second press while the screen is already going back would take the main screen with it.
+  const saved = useRef(false);
+  const save = () =>
+    local.handleSubmit((values) => {
+      if (saved.current) return;
+      saved.current = true;
+      for (const name of Object.keys(values)) {
+        editor.setValue(name as keyof EditProfileFormValues, values[name]);
+      }
+      router.back();
+    })();
 
   return (
     <KeyboardAvoidingView
@@ -110,7 +115,7 @@ export function InfoForm<Values extends FieldValues>({ schema, fields }: InfoFor
                       autoCapitalize={field.autoCapitalize}
                       returnKeyType={last ? "done" : "next"}
                       submitBehavior={last ? "blurAndSubmit" : "submit"}
-                      onSubmitEditing={() => (next ? inputs.current[next.name]?.focus() : void save())}
+                      onSubmitEditing={() => (next ? inputs.current[next.name]?.focus() : save())}
                       style={[styles.input, tinted && { backgroundColor: EMPTY_TINT }]}
                     />
                     {error?.message ? <Text style={styles.error}>{error.message}</Text> : null}
@@ -121,7 +126,7 @@ export function InfoForm<Values extends FieldValues>({ schema, fields }: InfoFor
           );
         })}
       </ScrollView>
-      <FloatingBar animated={false} rightText="Save" onCancel={() => router.back()} onConfirm={() => void save()} />
+      <FloatingBar animated={false} rightText="Save" onCancel={() => router.back()} onConfirm={save} />
     </KeyboardAvoidingView>
   );
 }
