@@ -54,6 +54,17 @@ test("the tab opens on the newest contacts and loads the next page at the end of
   expect(pages).toEqual(expect.arrayContaining(["1", "2"]));
 });
 
+test("opened with a contact to show, the list scrolls to it once it has loaded", async ({ page, standIn }) => {
+  const contacts = await seededContacts(page, standIn);
+  const named = contacts[30]!;
+  await page.goto(`/dashboard/contacts?scrollTo=${named.id}`);
+  await expect.poll(() => pathOf(page.url())).toBe("/dashboard/contacts/home/individual");
+  expect(new URL(page.url()).searchParams.get("scrollTo")).toBe(named.id);
+  await expect(row(page, named)).toBeInViewport();
+  // Its top meets the top of the list.
+  await expect(row(page, contacts[0]!)).not.toBeInViewport();
+});
+
 test("searching by name lists the matching contact", async ({ page, standIn }) => {
   const contacts = await seededContacts(page, standIn);
   const wanted = contacts[20]!;

@@ -29,7 +29,8 @@ export function ContactsHomeLayout() {
     if (redirected.current) return;
     redirected.current = true;
     // The bare tab path lands on the list, with what it was opened with (a contact to bring into view).
-    if (pathname === "/dashboard/contacts") router.replace({ pathname: "/dashboard/contacts/home/individual", params });
+    // The router reports that path as its home, "/dashboard/contacts/home", before any tab is chosen.
+    if (tab === undefined) router.replace({ pathname: "/dashboard/contacts/home/individual", params });
     // Only the first mount decides.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
