@@ -101,7 +101,8 @@ const styles = StyleSheet.create({
     backgroundColor: gray[100],
     paddingHorizontal: 12,
   },
-  input: { flex: 1, fontFamily: Poppins[400], fontSize: 14, color: gray[900], paddingVertical: 0 },
+  // A browser's text field keeps a minimum width of its own unless told it may shrink.
+  input: { flex: 1, minWidth: 0, fontFamily: Poppins[400], fontSize: 14, color: gray[900], paddingVertical: 0 },
   add: { marginLeft: 12 },
 });
 
