@@ -3,7 +3,7 @@
  */
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { router } from "expo-router";
-import { Alert, AppState, type AppStateStatus } from "react-native";
+import { Alert, AppState, RefreshControl, type AppStateStatus } from "react-native";
 
 import { ContactsScreen } from "@/contacts/list/ContactsScreen";
 import { NoContactsFound } from "@/contacts/list/NoContacts";
@@ -41,6 +41,19 @@ test("the holder's newest contacts, read 50 at a time, newest first", async () =
   expect(screen.getByTestId("contact-row-ct-001")).toBeTruthy();
   const [first] = await listReads();
   expect(first?.query).toMatchObject({ page: "1", page_size: "50", "sort[date]": "desc" });
+});
+
+test("pull to refresh reads every loaded page again, from the first", async () => {
+  await standIn.signInHolder();
+  renderScreen(<ContactsScreen />);
+  await waitFor(() => expect(screen.getByTestId("contacts-list")).toBeTruthy());
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  const loaded = (await listReads()).map((read) => read.query.page);
+  await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await waitFor(async () => expect((await listReads()).map((read) => read.query.page)).toEqual([...loaded, ...loaded]), {
+    timeout: 5000,
+  });
+  expect(loaded[0]).toBe("1");
 });
 
 test("no contacts: the empty state offers to create one", async () => {

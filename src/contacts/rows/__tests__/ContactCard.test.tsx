@@ -87,6 +87,8 @@ describe("the face", () => {
   ])("a contact %s: Add note opens %p with %o; the mark: %p", (_, fields, pathname, extra, marked) => {
     renderScreen(<ContactCard contact={contactOf(fields)} />);
     fireEvent.press(screen.getByText("Add note"));
+    // The button's own action only, not the face's.
+    expect(router.push).toHaveBeenCalledTimes(1);
     expect(router.push).toHaveBeenCalledWith({ pathname, params: { contactHash: "ct-001", ...extra } });
     expect(screen.queryByTestId("linked-contact-icon") !== null).toBe(marked);
   });
