@@ -52,12 +52,18 @@ describe("the face", () => {
     expect(screen.getByText(initials)).toBeTruthy();
   });
 
+  // The clock stands still, so a row drawn a moment late under load still reads the age it was given.
+  const onlyTheDate = ["hrtime", "nextTick", "performance", "queueMicrotask", "requestAnimationFrame", "cancelAnimationFrame",
+    "requestIdleCallback", "cancelIdleCallback", "setImmediate", "clearImmediate", "setInterval", "clearInterval",
+    "setTimeout", "clearTimeout"] as const;
+  afterEach(() => jest.useRealTimers());
   test.each([
     ["30 seconds old", 30, "Now", true],
     ["119 seconds old", 119, "Now", false],
     ["5 minutes old", 300, "5 minutes ago", false],
     ["without a creation time", null, "unknown", true],
   ])("a contact %s (%p s) reads %p, highlighted: %p", (_, age, text, highlighted) => {
+    jest.useFakeTimers({ now: Date.now(), doNotFake: [...onlyTheDate] });
     renderScreen(<ContactCard contact={contactOf({ inserted_at: age === null ? "" : secondsAgo(age) })} />);
     const time = screen.getByTestId("contact-time");
     expect(time).toHaveTextContent(text);
