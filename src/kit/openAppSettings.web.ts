@@ -1,4 +1,4 @@
-import { showAlert } from "./alert";
+import { showAlert } from "@/services/alert";
 
 /** A browser has no settings page to open for the app: say where the permission lives instead. */
 export async function openAppSettings() {

@@ -1,7 +1,7 @@
 import { useState } from "react";
 
 import type { DeleteStatus } from "@/contacts/swipe/types";
-import { showAlert } from "@/kit/alert";
+import { showAlert } from "@/services/alert";
 import { showConfirm } from "@/profile/menu/confirm";
 import { showErrorAlert } from "@/services/api";
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 import { Pressable, View } from "react-native";
 
-import { showAlert } from "@/kit/alert";
+import { showAlert } from "@/services/alert";
 import { openAppSettings } from "@/kit/openAppSettings";
 import { common, gray, Poppins, Text } from "@/shell/theme";
 

@@ -2,7 +2,7 @@ import * as Updates from "expo-updates";
 import { Platform } from "react-native";
 import { create } from "zustand";
 
-import { showAlert } from "@/kit/alert";
+import { showAlert } from "@/services/alert";
 import { isDevelopment } from "@/services/environment";
 
 /** Whether a check with the over-the-air update service is under way, whoever started it. */

@@ -6,7 +6,7 @@ import { StyleSheet, View } from "react-native";
 import { QrCodeIcon, WifiIcon } from "react-native-heroicons/outline";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { showAlert } from "@/kit/alert";
+import { showAlert } from "@/services/alert";
 import { AndroidNFCBottomSheet, androidNFCBottomSheetRef, SheetButton } from "@/kit/sheets";
 import { BackArrow } from "@/onboarding/BackArrow";
 import { showErrorAlert } from "@/services/api";

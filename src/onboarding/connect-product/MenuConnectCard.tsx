@@ -5,7 +5,7 @@ import { StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import ConnectCardAnimation from "@/assets/lottie/connect-card.json";
-import { showAlert } from "@/kit/alert";
+import { showAlert } from "@/services/alert";
 import { LottiePlayer } from "@/kit/LottiePlayer";
 import { AndroidNFCBottomSheet, androidNFCBottomSheetRef, SheetButton } from "@/kit/sheets";
 import { useTabBarVisibility } from "@/kit/tabs";

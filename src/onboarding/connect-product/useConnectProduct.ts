@@ -1,6 +1,6 @@
 import { useCallback } from "react";
 
-import { showAlert } from "@/kit/alert";
+import { showAlert } from "@/services/alert";
 import { useProfileHash } from "@/services/auth";
 import { environment } from "@/services/environment";
 import { isOtherCard, useURLParser } from "@/services/links";

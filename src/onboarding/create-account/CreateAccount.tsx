@@ -7,7 +7,7 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View
 import { CheckIcon, EyeIcon, EyeSlashIcon, XMarkIcon } from "react-native-heroicons/outline";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { showAlert } from "@/kit/alert";
+import { showAlert } from "@/services/alert";
 import { SheetButton } from "@/kit/sheets";
 import { BackArrow } from "@/onboarding/BackArrow";
 import { FloatingField, ReadOnlyBox } from "@/onboarding/forms/FloatingField";

@@ -19,7 +19,7 @@ import { PlusCircleIcon } from "react-native-heroicons/outline";
 import { SafeAreaView, useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { DefaultHeaderImage } from "@/assets/pictures";
-import { showAlert } from "@/kit/alert";
+import { showAlert } from "@/services/alert";
 import { ProgressiveProfilePicture } from "@/kit/pictures";
 import { SheetButton } from "@/kit/sheets";
 import { fieldStyles } from "@/onboarding/forms/FloatingField";

@@ -5,7 +5,7 @@ import { ArrowLeftStartOnRectangleIcon } from "react-native-heroicons/outline";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { SheetButton } from "@/kit/sheets";
-import { showAlert } from "@/kit/alert";
+import { showAlert } from "@/services/alert";
 import { showErrorAlert } from "@/services/api/showErrorAlert";
 import { logoutRoutine, useProfileHash, useProfileSession } from "@/services/auth";
 import { path } from "@/services/pathSegment";

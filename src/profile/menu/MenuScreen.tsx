@@ -18,7 +18,7 @@ import {
   StarIcon,
 } from "react-native-heroicons/outline";
 
-import { showAlert } from "@/kit/alert";
+import { showAlert } from "@/services/alert";
 import { DeveloperInformation } from "@/kit/DeveloperInformation";
 import { WidgetBottomSheet, widgetBottomSheetRef } from "@/kit/sheets";
 import { Loader } from "@/kit/skeletons";

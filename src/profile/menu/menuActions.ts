@@ -1,7 +1,7 @@
 import * as StoreReview from "expo-store-review";
 import { Linking, Platform } from "react-native";
 
-import { showAlert } from "@/kit/alert";
+import { showAlert } from "@/services/alert";
 import { checkForUpdate, performUpdate } from "@/kit/updates";
 import { environment, isDevelopment } from "@/services/environment";
 

@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { showAlert } from "@/kit/alert";
+import { showAlert } from "@/services/alert";
 import { useTabBarVisibility } from "@/kit/tabs";
 import { ConnectCardLayout } from "@/onboarding/connect-product/ConnectCardLayout";
 import { MenuConnectCard } from "@/onboarding/connect-product/MenuConnectCard";
@@ -17,7 +17,7 @@ import { useAppState } from "@/services/stores";
 
 jest.mock("@/services/api", () => ({ ...jest.requireActual("@/services/api"), baseQuery: jest.fn() }));
 jest.mock("@/services/api/showErrorAlert", () => ({ showErrorAlert: jest.fn() }));
-jest.mock("@/kit/alert", () => ({ showAlert: jest.fn() }));
+jest.mock("@/services/alert", () => ({ showAlert: jest.fn() }));
 
 const mockNetInfo = jest.fn();
 jest.mock("@react-native-community/netinfo", () => ({ __esModule: true, default: { fetch: () => mockNetInfo() } }));
