@@ -16,7 +16,7 @@ import Animated, { FadeIn, FadeInUp, FadeOut } from "react-native-reanimated";
 
 import { FloatingBar } from "@/kit/FloatingBar";
 import { useTabBarHeight } from "@/kit/tabs/metrics";
-import { showConfirm } from "@/profile/menu/confirm";
+import { showConfirm } from "@/services/confirm";
 import { showErrorAlert } from "@/services/api";
 import { useAuth, useProfileHash } from "@/services/auth";
 import { useEditProfileMutation, useEditProfileSettingsMutation, useShowProfileQuery } from "@/services/queries";

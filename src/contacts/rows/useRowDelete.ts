@@ -2,7 +2,7 @@ import { useState } from "react";
 
 import type { DeleteStatus } from "@/contacts/swipe/types";
 import { showAlert } from "@/services/alert";
-import { showConfirm } from "@/profile/menu/confirm";
+import { showConfirm } from "@/services/confirm";
 import { showErrorAlert } from "@/services/api";
 
 type RowDeleteRequest = {

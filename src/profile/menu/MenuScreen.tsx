@@ -32,7 +32,7 @@ import { useLogoutMutation, useShowProfileQuery } from "@/services/queries";
 import { useFirstActions } from "@/services/stores";
 import { common, gray, Poppins, primary, red, Text } from "@/shell/theme";
 
-import { showConfirm } from "./confirm";
+import { showConfirm } from "@/services/confirm";
 import { checkForUpdates, followUsAccounts, HELP_CENTRE_URL, leaveReview } from "./menuActions";
 
 type Row = { icon: ReactNode; label: string; action: () => void };

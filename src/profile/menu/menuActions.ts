@@ -5,7 +5,7 @@ import { showAlert } from "@/services/alert";
 import { checkForUpdate, performUpdate } from "@/kit/updates";
 import { environment, isDevelopment } from "@/services/environment";
 
-import { showConfirm } from "./confirm";
+import { showConfirm } from "@/services/confirm";
 
 /** The help centre's site. */
 export const HELP_CENTRE_URL = "https://help.bexo.com.au";
