@@ -2,12 +2,12 @@ import { useGlobalSearchParams, useRouter } from "expo-router";
 import { Dimensions, Linking, StyleSheet, View } from "react-native";
 import { ArrowRightEndOnRectangleIcon, ArrowsRightLeftIcon } from "react-native-heroicons/outline";
 
-import { DefaultSettings } from "@/profile/card/DefaultSettings";
-import { expandColour } from "@/profile/card/profileColours";
+import { DefaultSettings } from "@/kit/DefaultSettings";
 import { showErrorAlert } from "@/services/api/showErrorAlert";
 import { useCardLogin } from "@/services/cardLogin";
 import type { ProfileRecord, ProfileSettingsRecord } from "@/services/queries/records";
 import { useBusyAction } from "@/services/useBusyAction";
+import { expandColour } from "@/services/utils";
 import { linkPageAddress, type LinkKind } from "@/shell/headers";
 import { Poppins, Text } from "@/shell/theme";
 

@@ -6,7 +6,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import ConnectCardAnimation from "@/assets/lottie/connect-card.json";
 import { showAlert } from "@/services/alert";
-import { LottiePlayer } from "@/kit/LottiePlayer";
+import { LottiePlayer } from "@/shell/LottiePlayer";
 import { AndroidNFCBottomSheet, androidNFCBottomSheetRef, SheetButton } from "@/kit/sheets";
 import { useTabBarVisibility } from "@/kit/tabs";
 import { showErrorAlert } from "@/services/api/showErrorAlert";

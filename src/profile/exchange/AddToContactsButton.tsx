@@ -1,6 +1,6 @@
 import { StyleSheet } from "react-native";
 
-import { DefaultSettings } from "@/profile/card/DefaultSettings";
+import { DefaultSettings } from "@/kit/DefaultSettings";
 import { saveProfileAsContact } from "@/services/contactInterchange/addressBook";
 import type { ProfileRecord } from "@/services/queries";
 import { useBusyAction } from "@/services/useBusyAction";

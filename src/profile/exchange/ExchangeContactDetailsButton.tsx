@@ -2,7 +2,7 @@ import { useRouter } from "expo-router";
 import { StyleSheet, View } from "react-native";
 import { ArrowsRightLeftIcon } from "react-native-heroicons/outline";
 
-import { DefaultSettings } from "@/profile/card/DefaultSettings";
+import { DefaultSettings } from "@/kit/DefaultSettings";
 import { showErrorAlert } from "@/services/api";
 import { useExchangeContactDetailsMutation } from "@/services/queries";
 import { useBusyAction } from "@/services/useBusyAction";
