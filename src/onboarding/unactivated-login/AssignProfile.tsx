@@ -13,6 +13,7 @@ import {
   useShowCurrentUserQuery,
   type ProfileRecord,
 } from "@/services/queries";
+import { goBackOr } from "@/shell/navigation";
 import { common, gray, Poppins, primary, Text } from "@/shell/theme";
 
 import { ProfileSelectionModal } from "./ProfileSelectionModal";
@@ -52,7 +53,7 @@ export function AssignProfile() {
 
   return (
     <SafeAreaView style={styles.page}>
-      <Text accessibilityRole="button" style={styles.back} onPress={() => router.back()}>
+      <Text accessibilityRole="button" style={styles.back} onPress={() => goBackOr(path`/onboarding/ask-product/connect-card/unactivated/${cardHash}/${activationKey}/login` as Href)}>
         Back
       </Text>
       <View style={styles.content}>
