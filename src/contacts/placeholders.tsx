@@ -11,5 +11,4 @@ export const ManageGroup = placeholderScreen("ManageGroup");
 export const ViewContact = placeholderScreen("ViewContact");
 export const CreateContactGroup = placeholderScreen("CreateContactGroup");
 export const GroupContacts = placeholderScreen("GroupContacts");
-export const CreateContactScreen = placeholderScreen("CreateContactScreen");
 export const Scanner = placeholderScreen("Scanner");
