@@ -8,7 +8,6 @@ export const EditContact = placeholderScreen("EditContact");
 export const EditContactNote = placeholderScreen("EditContactNote");
 export const EditContactProfile = placeholderScreen("EditContactProfile");
 export const ManageGroup = placeholderScreen("ManageGroup");
-export const ViewContact = placeholderScreen("ViewContact");
 export const CreateContactGroup = placeholderScreen("CreateContactGroup");
 export const GroupContacts = placeholderScreen("GroupContacts");
 export const Scanner = placeholderScreen("Scanner");
