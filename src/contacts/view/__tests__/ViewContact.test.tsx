@@ -32,7 +32,7 @@ const Contacts = jest.requireMock("expo-contacts/legacy");
 
 const standIn = withStandIn();
 const holder = SEED.holder.profileHash;
-const [linkedId] = SEED.linkedContactIds;
+const linkedId = SEED.linkedContactIds[0]!;
 const linkedTo = SEED.unreachable.profileHash;
 
 function openOn(contactHash: string, screenName = "view-contact") {
