@@ -12,4 +12,3 @@ export const ViewContact = placeholderScreen("ViewContact");
 export const CreateContactGroup = placeholderScreen("CreateContactGroup");
 export const GroupContacts = placeholderScreen("GroupContacts");
 export const CreateContactScreen = placeholderScreen("CreateContactScreen");
-export const Scanner = placeholderScreen("Scanner");
