@@ -2,7 +2,7 @@ import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import scannerAnimation from "@/assets/lottie/scanner.json";
-import { LottiePlayer } from "@/kit/LottiePlayer";
+import { LottiePlayer } from "@/shell/LottiePlayer";
 import { gray, Poppins, Text } from "@/shell/theme";
 
 import type { RecognitionProgress } from "./getTextFromFrame";
