@@ -3,7 +3,6 @@ import * as Application from "expo-application";
 import * as Device from "expo-device";
 import { z } from "zod";
 
-import { BaseQueryError } from "@/services/api";
 import type { SessionTokens } from "@/services/auth";
 import { environment } from "@/services/environment";
 import { path } from "@/services/pathSegment";
@@ -102,8 +101,6 @@ export function useShowProfileUnauthenticatedQuery(profileHash: string | null | 
     queryKey: publicProfileKeys.detail(hash, bypassAnalytics),
     queryFn: hash ? () => fetchPublicProfile(hash, bypassAnalytics) : skipToken,
     networkMode: "offlineFirst",
-    // A link's hash that the service refuses stays refused: asking again only delays the page that says so.
-    retry: (failures, error) => !(error instanceof BaseQueryError && error.status < 500) && failures < 3,
   });
 }
 
