@@ -147,7 +147,8 @@ async function measure(browser: Browser, build: Build, url: string, throttled: b
       return { paint, scripts: scripts.map((s) => new URL(s.name).pathname), bytes: scripts.reduce((sum, s) => sum + s.encodedBodySize, 0) };
     });
     return {
-      firstPaint: timing.paint,
+      // Chromium now and then reports no paint entry for a page whose first paint is its text.
+      firstPaint: Number.isNaN(timing.paint) ? seen.text : timing.paint,
       firstText: seen.text,
       interactive: Math.max(interactive, seen.ready),
       jsBytes: timing.bytes,
