@@ -23,5 +23,14 @@ const settingsKey = createHash("sha256")
 config.cacheStores = [new FileStore({ root: path.join(__dirname, `node_modules/.cache/metro-${settingsKey}`) })];
 config.resolver.assetExts.push("lottie");
 
+// zod's locales module stands for its every language; the app's messages are English.
+const zodLocales = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
+const englishOnly = path.join(__dirname, "metro/zod-english-locale.js");
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  return resolved.type === "sourceFile" && zodLocales.test(resolved.filePath) ? { type: "sourceFile", filePath: englishOnly } : resolved;
+};
+
 // One rem is 16 points on phones too, as in the browser.
 module.exports = withNativeWind(config, { input: "./src/global.css", inlineRem: 16 });
