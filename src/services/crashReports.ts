@@ -85,7 +85,7 @@ function scrubValue(value: unknown, depth = 0): unknown {
   return Object.fromEntries(
     Object.entries(value).map(([key, item]) => [
       key,
-      SENSITIVE_NAME.test(key) && item != null ? FILTERED : scrubValue(item, depth + 1),
+      (SENSITIVE_NAME.test(key) || TYPED_NAME.test(key)) && item != null ? FILTERED : scrubValue(item, depth + 1),
     ]),
   );
 }
