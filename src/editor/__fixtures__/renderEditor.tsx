@@ -26,9 +26,9 @@ const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 
 /**
  * The editor's stack under the dashboard, opened by a push from another dashboard page so that it
- * has somewhere to go back to.
+ * has somewhere to go back to; `byAddress` opens it as the first page instead (a link or a reload).
  */
-export function openEditor(editorUrl: string = "/dashboard/edit-profile", queryClient = testQueryClient()) {
+export function openEditor(editorUrl: string = "/dashboard/edit-profile", queryClient = testQueryClient(), { byAddress = false } = {}) {
   const wrapper = ({ children }: PropsWithChildren) => (
     <SafeAreaProvider initialMetrics={metrics}>
       <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
@@ -45,12 +45,12 @@ export function openEditor(editorUrl: string = "/dashboard/edit-profile", queryC
       "dashboard/edit-profile/profile-customiser": ProfileCustomiser,
       "dashboard/edit-profile/quick-links-form": QuickLinks,
     },
-    { initialUrl: "/dashboard/home", wrapper },
+    { initialUrl: byAddress ? editorUrl : "/dashboard/home", wrapper },
   );
   const app = rendered;
   // The router's test renderer turns on fake timers; the stand-in answers in real time.
   jest.useRealTimers();
-  act(() => router.push(editorUrl as never));
+  if (!byAddress) act(() => router.push(editorUrl as never));
   return { ...app, queryClient, router };
 }
 
