@@ -108,3 +108,9 @@ export const test = base.extend<{ standIn: StandIn; pageErrors: string[] }>({
     { auto: true },
   ],
 });
+
+/** A screenshot of the page once the splash has faded away, into the running test's output folder. */
+export async function screenshotAfterSplash(page: Page, name: string) {
+  await expect(page.getByTestId("splash-overlay")).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath(name) });
+}

@@ -44,7 +44,7 @@ export async function openLinkedIn(link: string) {
 /** The small LinkedIn button of a contact row: its own link, or the linked profile's. */
 export function LinkedInButton({ contactProfileHash, linkedinUrl }: LinkedInButtonProps) {
   const profileRead = useShowProfileUnauthenticatedQuery(linkedinUrl ? null : contactProfileHash);
-  if (profileRead.isFetching) return <Loader testID="linkedin-button-loading" style={styles.loading} />;
+  if (profileRead.isFetching) return <Loader testID="linkedin-button-loading" className="h-4 w-4 rounded-full" />;
   const link = linkedinUrl ?? linkedInLinkOf(profileRead.data?.profile_social_links);
   const Logo = SocialIconMap.linkedin;
   return (
@@ -63,7 +63,6 @@ export function LinkedInButton({ contactProfileHash, linkedinUrl }: LinkedInButt
 }
 
 const styles = StyleSheet.create({
-  loading: { width: 16, height: 16, borderRadius: 8 },
   button: {
     width: 28,
     height: 28,

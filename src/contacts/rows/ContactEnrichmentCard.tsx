@@ -18,7 +18,7 @@ export function ContactEnrichmentCard({ contact }: { contact: ContactRecord }) {
   const linkedinUrl = linkedInLinkOf(contact.contact_social_links);
   return (
     <View testID={`contact-enriching-${contact.id}`} style={styles.card}>
-      <Loader style={styles.avatar} />
+      <Loader className="h-12 w-12 rounded-full" />
       <View style={styles.body}>
         <View style={styles.line}>
           {name ? (
@@ -26,7 +26,7 @@ export function ContactEnrichmentCard({ contact }: { contact: ContactRecord }) {
               {name}
             </Text>
           ) : (
-            <Loader style={[styles.bar, { width: "50%" }]} />
+            <Loader className="h-4 w-1/2" />
           )}
           <Text style={[styles.time, seconds < NEW_CONTACT_TIME_THRESHOLD && styles.timeNew]}>{timeAgoString}</Text>
         </View>
@@ -36,7 +36,7 @@ export function ContactEnrichmentCard({ contact }: { contact: ContactRecord }) {
               {contact.job_title}
             </Text>
           ) : (
-            <Loader style={[styles.bar, { width: "33%" }]} />
+            <Loader className="h-4 w-1/3" />
           )}
           <ScannerAnimation />
         </View>
@@ -55,11 +55,9 @@ export function ContactEnrichmentCard({ contact }: { contact: ContactRecord }) {
 
 const styles = StyleSheet.create({
   card: { flexDirection: "row", paddingHorizontal: 16, paddingVertical: 12, backgroundColor: common.white },
-  avatar: { width: 48, height: 48, borderRadius: 24 },
   body: { flex: 1, marginLeft: 16 },
   line: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", minHeight: 20 },
   name: { flex: 1, fontFamily: Poppins[500], fontSize: 16, color: gray[900] },
-  bar: { height: 16 },
   time: { marginLeft: 8, fontFamily: Poppins[400], fontSize: 12, color: gray[500] },
   timeNew: { fontFamily: Poppins[500], color: primary[500] },
   job: { flex: 1, fontFamily: Poppins[400], fontSize: 14, color: gray[700] },

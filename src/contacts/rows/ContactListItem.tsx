@@ -80,12 +80,16 @@ export function ContactListItem({ contact, isSwiped, dismissSwipe }: ContactList
     buzz();
     router.push({ pathname: "/dashboard/contacts/[contactHash]/view-contact", params: { contactHash: contact.id } });
   };
+  // Opened over the list, the note's screen brings the tab bar back as it closes.
   const addNote = () =>
     linked
-      ? router.push({ pathname: "/dashboard/contacts/[contactHash]/edit-contact/note", params: { contactHash: contact.id } })
+      ? router.push({
+          pathname: "/dashboard/contacts/[contactHash]/edit-contact/note",
+          params: { contactHash: contact.id, asFirstScreen: "true" },
+        })
       : router.push({
           pathname: "/dashboard/contacts/[contactHash]/edit-contact",
-          params: { contactHash: contact.id, focus: "note" },
+          params: { contactHash: contact.id, focus: "note", asFirstScreen: "true" },
         });
 
   return (
