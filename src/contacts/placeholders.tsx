@@ -6,4 +6,3 @@ export const ContactGroup = placeholderScreen("ContactGroup");
 export const ManageGroup = placeholderScreen("ManageGroup");
 export const CreateContactGroup = placeholderScreen("CreateContactGroup");
 export const GroupContacts = placeholderScreen("GroupContacts");
-export const Scanner = placeholderScreen("Scanner");
