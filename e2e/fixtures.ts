@@ -142,8 +142,7 @@ export async function screenshotAfterSplash(page: Page, name: string) {
 
 /**
  * Fails the calling file's tests on any warning or error the page writes to the console, except the
- * browser's own line for a reply that a test made fail on purpose, and the banner library's notice
- * that a browser animates its banners without the native driver.
+ * browser's own line for a reply that a test made fail on purpose.
  */
 export function failOnConsoleProblems() {
   let problems: string[] = [];
@@ -152,7 +151,6 @@ export function failOnConsoleProblems() {
     page.on("console", (message) => {
       if (message.type() !== "error" && message.type() !== "warning") return;
       if (message.text().includes("the server responded with a status of 500")) return;
-      if (message.text().startsWith("Animated: `useNativeDriver` is not supported")) return;
       problems.push(`${message.type()}: ${message.text()}`);
     });
   });
