@@ -9,7 +9,5 @@ export const EditContactNote = placeholderScreen("EditContactNote");
 export const EditContactProfile = placeholderScreen("EditContactProfile");
 export const ManageGroup = placeholderScreen("ManageGroup");
 export const ViewContact = placeholderScreen("ViewContact");
-export const CreateContactGroup = placeholderScreen("CreateContactGroup");
-export const GroupContacts = placeholderScreen("GroupContacts");
 export const CreateContactScreen = placeholderScreen("CreateContactScreen");
 export const Scanner = placeholderScreen("Scanner");

@@ -1,5 +1,4 @@
-import { attachProtocol, cleanOCRText, escapeVCardValue, extractEmojis } from "@/services/utils";
-import { clustersOf } from "@/services/utils/text";
+import { attachProtocol, cleanOCRText, clustersOf, escapeVCardValue, extractEmojis } from "@/services/utils";
 
 describe("attachProtocol", () => {
   test.each([
