@@ -7,5 +7,4 @@ export const ColoursForm = placeholderScreen("ColoursForm");
 export const ImageEditorLayout = placeholderLayout();
 export const CaptureImage = placeholderScreen("CaptureImage");
 export const ImageEditorScreen = placeholderScreen("ImageEditorScreen");
-export const QuickLinks = placeholderScreen("QuickLinks");
 export const SocialLinksForm = placeholderScreen("SocialLinksForm");

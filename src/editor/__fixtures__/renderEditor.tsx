@@ -10,6 +10,7 @@ import { EditProfileScreen } from "@/editor/EditProfileScreen";
 import { CompanyInformationForm } from "@/editor/info/CompanyInformationForm";
 import { PersonalInformationForm } from "@/editor/info/PersonalInformationForm";
 import { ProfileCustomiser } from "@/editor/ProfileCustomiser";
+import { QuickLinks } from "@/editor/quick-links/QuickLinks";
 import { testQueryClient } from "@/services/queries/__fixtures__/standIn";
 
 function Stub() {
@@ -42,6 +43,7 @@ export function openEditor(editorUrl: string = "/dashboard/edit-profile", queryC
       "dashboard/edit-profile/personal-info-form": PersonalInformationForm,
       "dashboard/edit-profile/company-info-form": CompanyInformationForm,
       "dashboard/edit-profile/profile-customiser": ProfileCustomiser,
+      "dashboard/edit-profile/quick-links-form": QuickLinks,
     },
     { initialUrl: "/dashboard/home", wrapper },
   );
