@@ -9,17 +9,26 @@ const groupsPath = `/profile/api/profiles/${holder}/contact_groups`;
 const pathOf = (url: string) => new URL(url).pathname;
 
 let consoleProblems: string[] = [];
+let token: string;
 
 test.beforeEach(async ({ page, standIn }) => {
   consoleProblems = [];
   page.on("console", (message) => {
     if (message.type() === "error" || message.type() === "warning") consoleProblems.push(message.text());
   });
-  await seedProfileSession(page, holder, await standIn.profileSession(holder));
+  const tokens = await standIn.profileSession(holder);
+  token = tokens.access_token;
+  await seedProfileSession(page, holder, tokens);
 });
 
+// The browser itself logs each failed request; a test that makes the service fail expects those.
+let injectedFailures = false;
+const browserRequestFailure = /^Failed to load resource: the server responded with a status of 500/;
+
 test.afterEach(() => {
-  expect(consoleProblems, "browser console warnings and errors").toEqual([]);
+  const problems = consoleProblems.filter((text) => !(injectedFailures && browserRequestFailure.test(text)));
+  injectedFailures = false;
+  expect(problems, "browser console warnings and errors").toEqual([]);
 });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -114,4 +123,113 @@ test("a group is created with an emoji, renamed in place and deleted after the c
     expect.stringMatching(new RegExp(`^${groupsPath}/g-`)),
   ]);
   await expect(groupRow(page, SEED.groups.clients.name)).toBeVisible();
+});
+
+async function expectMarked(row: Locator, marked: boolean) {
+  await expect(row.getByTestId(marked ? "check-on" : "check-off")).toBeVisible();
+}
+
+/** The holder's newest contacts, as the list shows them. */
+async function newestContacts(page: Page, standIn: StandIn) {
+  const reply = await page.request.get(`${standIn.url}/profile/api/profiles/${holder}/contacts?page=1&page_size=50&sort[date]=desc`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return (await reply.json()).data as { id: string; first_name: string; last_name: string }[];
+}
+
+/** The group's members as the service holds them, read past the app (and so not in its request log). */
+async function membersOf(page: Page, standIn: StandIn, groupId: string): Promise<string[]> {
+  const reply = await page.request.get(`${standIn.url}${groupsPath}/${groupId}`, { headers: { Authorization: `Bearer ${token}` } });
+  return ((await reply.json()).data.contacts as { id: string }[]).map((contact) => contact.id);
+}
+
+test("the members editor adds three contacts in one save, and a member leaves the group from its row", async ({ page, standIn }) => {
+  const { friends } = SEED.groups;
+  const [first, second, third] = await newestContacts(page, standIn);
+  await openGroupTab(page);
+  await groupRow(page, friends.name).click();
+  await expect.poll(() => pathOf(page.url())).toBe(`/dashboard/contacts/${friends.id}/view-group`);
+  await expect(page.getByText("You do not have any contacts in this group.")).toBeVisible();
+  await shot(page, "group-view-empty");
+
+  await page.getByRole("button", { name: "Add contact" }).click();
+  await expect.poll(() => pathOf(page.url())).toBe(`/dashboard/contacts/${friends.id}/edit-group`);
+  await expect(page.getByText("Edit contact in group")).toBeVisible();
+  for (const contact of [first!, second!, third!]) {
+    const row = page.getByTestId(`checkable-contact-${contact.id}`);
+    await row.click();
+    await expectMarked(row, true);
+  }
+  await shot(page, "edit-group");
+  await page.getByTestId("floating-bar-confirm").click();
+
+  await expect.poll(() => pathOf(page.url())).toBe(`/dashboard/contacts/${friends.id}/view-group`);
+  const bulk = (await sent(standIn, "POST")).filter((request) => request.path.endsWith("/contacts/bulk"));
+  expect(bulk.map((request) => request.body)).toEqual([
+    { actions: [first, second, third].map((contact) => ({ action: "add", contact_hash_id: contact!.id })) },
+  ]);
+  for (const contact of [first, second, third]) await expect(page.getByTestId(`contact-row-${contact!.id}`)).toBeVisible();
+  await shot(page, "group-view");
+
+  // The group's own search, after its pause.
+  await page.getByTestId("group-search").fill(second!.first_name.toUpperCase());
+  await expect(page.getByTestId(`contact-row-${second!.id}`)).toBeVisible();
+
+  await page.getByTestId("group-search").fill("");
+  const leaving = page.getByTestId(`contact-row-${first!.id}`);
+  page.on("dialog", (dialog) => void dialog.accept());
+  await swipeOpen(page, leaving);
+  await page.getByTestId("swipe-row").filter({ has: leaving }).getByTestId("swipe-delete").click();
+  await expect(leaving).toHaveCount(0);
+  await expect.poll(() => membersOf(page, standIn, friends.id)).toEqual([second!.id, third!.id]);
+});
+
+test("a contact's groups are chosen from its view; a failed write is said, the marks stay, and a retry sends only what is left", async ({ page, standIn }) => {
+  const { clients, conference, friends } = SEED.groups;
+  const contacts = await newestContacts(page, standIn);
+  // A contact in no seeded group.
+  const contact = contacts.find((candidate) => candidate.first_name)!;
+  const before = { clients: await membersOf(page, standIn, clients.id), friends: await membersOf(page, standIn, friends.id) };
+  const inClients = before.clients.includes(contact.id);
+
+  await page.goto(`/dashboard/contacts/${contact.id}/view-contact`);
+  await expect(page.getByTestId("splash-overlay")).toHaveCount(0);
+  await page.getByText("group", { exact: true }).click();
+  await expect.poll(() => pathOf(page.url())).toBe(`/dashboard/contacts/${contact.id}/select-group`);
+  await expect(page.getByText("Select group")).toBeVisible();
+  const check = (id: string) => page.getByTestId(`checkable-group-${id}`);
+  await expectMarked(check(clients.id), inClients);
+
+  // The choice's search: the member count counts as text.
+  await page.getByTestId("group-search").fill(String(conference.members));
+  await expect(check(conference.id)).toBeVisible();
+  await expect(check(friends.id)).toHaveCount(0);
+  await page.getByTestId("group-search").fill("");
+
+  await check(friends.id).click();
+  await check(clients.id).click();
+  await shot(page, "select-group");
+  // The removal from (or addition to) "Clients" fails once; the addition to "Friends" goes through.
+  injectedFailures = true;
+  await page.request.post(`${standIn.url}/__test/faults`, { data: { path: `${groupsPath}/${clients.id}/contacts*`, status: 500 } });
+  const dialogs: string[] = [];
+  page.on("dialog", (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  await page.getByTestId("floating-bar-confirm").click();
+  await expect.poll(() => dialogs.length).toBe(1);
+  await expect.poll(() => pathOf(page.url())).toBe(`/dashboard/contacts/${contact.id}/select-group`);
+  await expectMarked(check(friends.id), true);
+  await expectMarked(check(clients.id), !inClients);
+  expect(await membersOf(page, standIn, friends.id)).toContain(contact.id);
+
+  await page.getByTestId("floating-bar-confirm").click();
+  await expect.poll(() => pathOf(page.url())).toBe(`/dashboard/contacts/${contact.id}/view-contact`);
+  expect((await membersOf(page, standIn, clients.id)).includes(contact.id)).toBe(!inClients);
+  // The retry sent only the change that had failed.
+  const friendsAdds = (await sent(standIn, "POST")).filter((request) => request.path === `${groupsPath}/${friends.id}/contacts`);
+  expect(friendsAdds).toHaveLength(1);
+  const clientWrites = (await standIn.requests()).filter((request) => request.path.startsWith(`${groupsPath}/${clients.id}/contacts`));
+  expect(clientWrites.map((request) => request.status)).toEqual([500, inClients ? 204 : 201]);
 });
