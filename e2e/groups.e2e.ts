@@ -31,7 +31,11 @@ test.afterEach(() => {
   expect(problems, "browser console warnings and errors").toEqual([]);
 });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+/** A picture of the screen once its entry animations have settled. */
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
 
 /** What reached the service, as "METHOD path". */
 async function sent(standIn: StandIn, method: string) {
@@ -53,8 +57,9 @@ const groupRow = (page: Page, name: string) =>
 
 async function openGroupTab(page: Page) {
   await page.goto("/dashboard/contacts/home/group");
-  await expect(page.getByTestId("splash-overlay")).toHaveCount(0);
   await expect(page.getByTestId("group-list")).toBeVisible();
+  // The screens are drawn under the splash, which stays a while longer.
+  await expect(page.getByTestId("splash-overlay")).toHaveCount(0);
   await expect(page.getByText("Groups", { exact: true })).toBeVisible();
 }
 
@@ -74,7 +79,6 @@ test("a group is created with an emoji, renamed in place and deleted after the c
   await page.getByTestId("group-icon-field").click();
   await page.getByPlaceholder("Search").last().fill("rocket");
   await expect(page.getByText("🚀", { exact: true })).toBeVisible();
-  await page.waitForTimeout(500); // the sheet settles
   await shot(page, "emoji-keyboard");
   // The emoji's own text lets touches through to its key.
   await page.getByText("🚀", { exact: true }).locator("xpath=ancestor::*[@tabindex][1]").click();
@@ -193,8 +197,8 @@ test("a contact's groups are chosen from its view; a failed write is said, the m
   const inClients = before.clients.includes(contact.id);
 
   await page.goto(`/dashboard/contacts/${contact.id}/view-contact`);
-  await expect(page.getByTestId("splash-overlay")).toHaveCount(0);
   await page.getByText("group", { exact: true }).click();
+  await expect(page.getByTestId("splash-overlay")).toHaveCount(0);
   await expect.poll(() => pathOf(page.url())).toBe(`/dashboard/contacts/${contact.id}/select-group`);
   await expect(page.getByText("Select group")).toBeVisible();
   const check = (id: string) => page.getByTestId(`checkable-group-${id}`);
