@@ -5,6 +5,7 @@ import type { PropsWithChildren } from "react";
 import { Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { ColoursForm } from "@/editor/colours/ColoursForm";
 import { EditProfileLayout } from "@/editor/EditProfileLayout";
 import { EditProfileScreen } from "@/editor/EditProfileScreen";
 import { CompanyInformationForm } from "@/editor/info/CompanyInformationForm";
@@ -42,6 +43,7 @@ export function openEditor(editorUrl: string = "/dashboard/edit-profile", queryC
       "dashboard/edit-profile/personal-info-form": PersonalInformationForm,
       "dashboard/edit-profile/company-info-form": CompanyInformationForm,
       "dashboard/edit-profile/profile-customiser": ProfileCustomiser,
+      "dashboard/edit-profile/colours-form": ColoursForm,
     },
     { initialUrl: "/dashboard/home", wrapper },
   );
