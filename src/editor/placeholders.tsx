@@ -2,6 +2,5 @@
 import { placeholderScreen } from "@/shell/placeholder";
 
 export const ImproveProfile = placeholderScreen("ImproveProfile");
-export const CaptureImage = placeholderScreen("CaptureImage");
 export const QuickLinks = placeholderScreen("QuickLinks");
 export const SocialLinksForm = placeholderScreen("SocialLinksForm");

@@ -7,6 +7,7 @@ import { openAppSettings } from "@/kit/openAppSettings";
 import { showErrorAlert } from "@/services/api";
 import { showConfirm } from "@/services/confirm";
 
+import { isLocalPictureAddress } from "./localPicture";
 import { nameOf, PictureEditor, type PictureEditorConfig } from "./PictureEditor";
 
 const photoEditor: PictureEditorConfig = {
@@ -52,5 +53,11 @@ export function ImageEditorScreen() {
       else if (index === 1) handleImagePicker();
     });
 
-  return <PictureEditor config={photoEditor} onAdd={handlePhotoAction} handedIn={uri} />;
+  return (
+    <PictureEditor
+      config={photoEditor}
+      onAdd={handlePhotoAction}
+      handedIn={uri && isLocalPictureAddress(uri) ? uri : undefined}
+    />
+  );
 }
