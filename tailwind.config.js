@@ -1,4 +1,4 @@
-const palette = require("./src/shell/theme/palette.json");
+const palette = require("./src/services/palette/palette.json");
 const faces = require("./src/shell/theme/faces.json");
 
 // Shades 50 are written "050" on the app's own scales, so they sort beside the others.

@@ -48,24 +48,32 @@ export type StoredFileLink = { order: number; title: string; fileId: number };
 
 export type ProfileStatus = "active" | "cleared" | "deleted";
 
-export type ProfileDetails = {
-  first_name: string | null;
-  middle_name: string | null;
-  last_name: string | null;
-  pronouns: string | null;
-  job_title: string | null;
-  email: string | null;
-  mobile_number: string | null;
-  note: string | null;
-  company_name: string | null;
-  company_website: string | null;
-  company_phone_number: string | null;
-  street_address: string | null;
-  city: string | null;
-  state: string | null;
-  post_code: string | null;
-  country: string | null;
-};
+/** The profile's texts, each null when the holder left it out, in the order the record lists them. */
+export const PROFILE_DETAIL_KEYS = [
+  "first_name",
+  "middle_name",
+  "last_name",
+  "pronouns",
+  "job_title",
+  "email",
+  "mobile_number",
+  "note",
+  "company_name",
+  "company_website",
+  "company_phone_number",
+  "street_address",
+  "city",
+  "state",
+  "post_code",
+  "country",
+] as const;
+export type ProfileDetailKey = (typeof PROFILE_DETAIL_KEYS)[number];
+export type ProfileDetails = Record<ProfileDetailKey, string | null>;
+
+/** Each of `keys` with the value `pick` gives it: null for every key of a blank record. */
+export function detailsOf<K extends string>(keys: readonly K[], pick: (key: K) => string | null = () => null): Record<K, string | null> {
+  return Object.fromEntries(keys.map((key) => [key, pick(key)])) as Record<K, string | null>;
+}
 
 export type ProfileColours = {
   bg_color: string;
@@ -123,6 +131,8 @@ export type Contact = ContactDetails & {
   insertedAt: Date;
   enrichStartedAt: Date | null;
   enrichEndedAt: Date | null;
+  /** Why the last enrichment failed; absent or null when it did not. */
+  enrichFailure?: string | null;
   latitude: number | null;
   longitude: number | null;
 };

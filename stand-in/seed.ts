@@ -1,7 +1,7 @@
 // The state every start and every reset begins from. Tests refer to it through SEED.
 import { avatarSvg, coverSvg, onePagePdf, solidBlurHash } from "./artwork";
 import { hashPassword } from "./passwords";
-import type { Contact, ContactDetails, Profile, ProfileDetails, StoredFile } from "./records";
+import { CONTACT_DETAIL_KEYS, detailsOf, PROFILE_DETAIL_KEYS, type Contact, type ContactDetails, type Profile, type ProfileDetails, type StoredFile } from "./records";
 import type { Settings } from "./settings";
 import { Store } from "./store";
 
@@ -60,42 +60,9 @@ const COMPANIES = [
 ] as const;
 const TITLES = ["Product Manager", "Designer", "Engineer", "Sales Director", "Founder", "Marketing Lead"];
 
-const empty: ContactDetails = {
-  first_name: null,
-  last_name: null,
-  email: null,
-  phone_number: null,
-  job_title: null,
-  pronouns: null,
-  company_name: null,
-  company_phone_number: null,
-  company_website: null,
-  street_address: null,
-  city: null,
-  state: null,
-  country: null,
-  post_code: null,
-  note: null,
-};
+const empty: ContactDetails = detailsOf(CONTACT_DETAIL_KEYS);
 
-const noDetails: ProfileDetails = {
-  first_name: null,
-  middle_name: null,
-  last_name: null,
-  pronouns: null,
-  job_title: null,
-  email: null,
-  mobile_number: null,
-  note: null,
-  company_name: null,
-  company_website: null,
-  company_phone_number: null,
-  street_address: null,
-  city: null,
-  state: null,
-  post_code: null,
-  country: null,
-};
+const noDetails: ProfileDetails = detailsOf(PROFILE_DETAIL_KEYS);
 
 const defaultColours = {
   bg_color: "#FFFFFF",

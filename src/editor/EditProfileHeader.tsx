@@ -1,8 +1,7 @@
 import { View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { TABS_HEADER_HEIGHT } from "@/kit/tabs/metrics";
-import { HeaderTitle } from "@/shell/headers/HeaderFrame";
+import { HeaderTitle, TABS_HEADER_HEIGHT } from "@/shell/headers/HeaderFrame";
 import { common } from "@/shell/theme";
 
 const routeTitles: Readonly<Record<string, string>> = {

@@ -21,12 +21,13 @@ import { showErrorAlert } from "@/services/api";
 import { useAuth, useProfileHash } from "@/services/auth";
 import { useEditProfileMutation, useEditProfileSettingsMutation, useShowProfileQuery } from "@/services/queries";
 import { useFirstActions, useRequestStoreReview } from "@/services/stores";
+import { useBusyAction } from "@/services/useBusyAction";
 import { buzz } from "@/services/utils";
 import { useConfetti } from "@/shell/confetti/ConfettiProvider";
 import { useLoginToDashboard } from "@/shell/navigation";
 import { common, primary } from "@/shell/theme";
 
-import { profileUpdateBodyOf, settingsUpdateBodyOf } from "./form/EditProfileFormValues";
+import { type EditProfileFormValues, profileUpdateBodyOf, settingsUpdateBodyOf } from "./form/EditProfileFormValues";
 import { useEditProfileForm } from "./form/EditProfileFormProvider";
 import { SECTION_TOP_MARGIN, sectionAt, sectionOfTask, showsScrollToTop } from "./sectionScroll";
 import { SectionTabs, type SectionTabsHandle } from "./SectionTabs";
@@ -82,7 +83,6 @@ export function EditProfileScreen() {
   const sectionTops = useRef<number[]>([]);
   const currentSection = useRef(0);
   const [scrollToTopShown, setScrollToTopShown] = useState(false);
-  const [saving, setSaving] = useState(false);
   // Set once the screen leaves by its own buttons, so the guard against losing edits lets it go.
   const leaving = useRef(false);
 
@@ -157,30 +157,23 @@ export function EditProfileScreen() {
   );
 
   // Two quick presses must not send the profile twice: the spinner only shows after a redraw.
-  const inFlight = useRef(false);
-  const save = () =>
-    form.handleSubmit(async (values) => {
-      if (inFlight.current) return;
-      inFlight.current = true;
-      buzz();
-      setSaving(true);
-      try {
-        if (!profileHash) throw new Error("No profile hash");
-        await editProfile.mutateAsync({ profileHash, form: profileUpdateBodyOf(values) });
-        if (hasProfileSettings) await editSettings.mutateAsync({ profileHash, form: settingsUpdateBodyOf(values) });
-        await requestStoreReview({
-          predicate: () => !useFirstActions.getState().editProfile,
-          onSuccess: registerFirstEditProfile,
-        });
-        close();
-        if (toDashboard) void playRainingConfetti().catch(() => undefined);
-      } catch (error) {
-        showErrorAlert(error);
-      } finally {
-        inFlight.current = false;
-        setSaving(false);
-      }
-    })();
+  const { busy: saving, run: send } = useBusyAction(async (values: EditProfileFormValues) => {
+    buzz();
+    try {
+      if (!profileHash) throw new Error("No profile hash");
+      await editProfile.mutateAsync({ profileHash, form: profileUpdateBodyOf(values) });
+      if (hasProfileSettings) await editSettings.mutateAsync({ profileHash, form: settingsUpdateBodyOf(values) });
+      await requestStoreReview({
+        predicate: () => !useFirstActions.getState().editProfile,
+        onSuccess: registerFirstEditProfile,
+      });
+      close();
+      if (toDashboard) void playRainingConfetti().catch(() => undefined);
+    } catch (error) {
+      showErrorAlert(error);
+    }
+  });
+  const save = () => form.handleSubmit(send)();
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === "ios" ? "padding" : "height"}>

@@ -2,5 +2,4 @@
 import { placeholderScreen } from "@/shell/placeholder";
 
 export const ImproveProfile = placeholderScreen("ImproveProfile");
-export const QuickLinks = placeholderScreen("QuickLinks");
 export const SocialLinksForm = placeholderScreen("SocialLinksForm");

@@ -2,7 +2,7 @@ import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import loadingAnimation from "@/assets/lottie/loading.json";
-import { LottiePlayer } from "@/kit/LottiePlayer";
+import { LottiePlayer } from "@/shell/LottiePlayer";
 
 /**
  * Full-screen wait: covers its parent, keeps clear of the top and bottom safe-area insets and plays the

@@ -3,31 +3,21 @@ import type { Hono } from "hono";
 import { z } from "zod";
 
 import { email, forbidden, hashParam, HttpError, nullableText, numberParam, pageQuery, paged, readBody, type AppEnv } from "../http";
-import { SOCIAL_TYPES, type Profile } from "../records";
+import { PROFILE_DETAIL_KEYS, SOCIAL_TYPES, type Profile, type ProfileDetailKey } from "../records";
 import type { Service } from "../service";
 import { profileRecord, settingsRecord, vCard } from "../views";
 
 const colour = z.string().regex(/^#([0-9a-fA-F]{3}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/, "is not a colour");
 const order = z.number().int().min(0);
 
+// Every text but the e-mail address, which must read as one when given.
+const TEXT_MEMBERS = PROFILE_DETAIL_KEYS.filter((key): key is TextMember => key !== "email");
+type TextMember = Exclude<ProfileDetailKey, "email">;
+
 const ProfileUpdate = z.object({
   profile: z.object({
-    first_name: nullableText,
-    middle_name: nullableText,
-    last_name: nullableText,
-    pronouns: nullableText,
-    job_title: nullableText,
+    ...(Object.fromEntries(TEXT_MEMBERS.map((key) => [key, nullableText])) as Record<TextMember, typeof nullableText>),
     email: z.union([email, z.literal("")]).nullable().optional(),
-    mobile_number: nullableText,
-    note: nullableText,
-    company_name: nullableText,
-    company_website: nullableText,
-    company_phone_number: nullableText,
-    street_address: nullableText,
-    city: nullableText,
-    state: nullableText,
-    post_code: nullableText,
-    country: nullableText,
     photo_file_id: z.number().int().nullable().optional(),
     profile_social_links: z
       .array(z.object({ order, type: z.enum(SOCIAL_TYPES), value: z.string(), personal: z.boolean().optional() }))
@@ -47,23 +37,6 @@ const SettingsUpdate = z.object({
   }),
 });
 
-const TEXT_MEMBERS = [
-  "first_name",
-  "middle_name",
-  "last_name",
-  "pronouns",
-  "job_title",
-  "mobile_number",
-  "note",
-  "company_name",
-  "company_website",
-  "company_phone_number",
-  "street_address",
-  "city",
-  "state",
-  "post_code",
-  "country",
-] as const;
 
 export function profileRoutes(app: Hono<AppEnv>, svc: Service) {
   const ownFile = (profile: Profile, id: number | null | undefined, field: string) => {

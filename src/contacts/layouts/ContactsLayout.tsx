@@ -5,13 +5,13 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { InformationCircleIcon } from "react-native-heroicons/outline";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { TABS_HEADER_HEIGHT } from "@/kit/tabs";
 import { environment } from "@/services/environment";
 import {
   AssignGroupToContactModalHeader,
   CreateContactGroupModalHeader,
   EditContactGroupModalHeader,
   EditContactModalHeader,
+  TABS_HEADER_HEIGHT,
   ViewContactModalHeader,
 } from "@/shell/headers";
 import { Brown, common, gray, Poppins, primary, red, Text } from "@/shell/theme";

@@ -14,6 +14,7 @@ import { EditProfileScreen } from "@/editor/EditProfileScreen";
 import { CompanyInformationForm } from "@/editor/info/CompanyInformationForm";
 import { PersonalInformationForm } from "@/editor/info/PersonalInformationForm";
 import { ProfileCustomiser } from "@/editor/ProfileCustomiser";
+import { QuickLinks } from "@/editor/quick-links/QuickLinks";
 import { testQueryClient } from "@/services/queries/__fixtures__/standIn";
 
 function Stub() {
@@ -51,6 +52,7 @@ export function openEditor(editorUrl: string = "/dashboard/edit-profile", queryC
       "dashboard/edit-profile/profile-image/_layout": ImageEditorLayout,
       "dashboard/edit-profile/profile-image/index": ImageEditorScreen,
       "dashboard/edit-profile/profile-image/camera": Stub,
+      "dashboard/edit-profile/quick-links-form": QuickLinks,
     },
     { initialUrl: "/dashboard/home", wrapper },
   );

@@ -1,7 +1,7 @@
 import { z } from "zod";
 
 import type { EditProfileFormValues } from "@/editor/form/EditProfileFormValues";
-import { DefaultSettings } from "@/profile/card/DefaultSettings";
+import { DefaultSettings } from "@/kit/DefaultSettings";
 import { string2Hex } from "@/services/utils";
 
 /** The four colours, in the order the screen shows them. */

@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet, View } from "react-native";
 
 import { useEditProfileForm } from "@/editor/form/EditProfileFormProvider";
 import { ProgressiveBannerImage } from "@/kit/pictures";
-import { DefaultSettings } from "@/profile/card/DefaultSettings";
+import { DefaultSettings } from "@/kit/DefaultSettings";
 import { hex2String } from "@/services/utils";
 import { gray, Text } from "@/shell/theme";
 

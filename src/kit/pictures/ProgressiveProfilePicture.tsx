@@ -1,11 +1,8 @@
-import { Image, type ImageProps } from "expo-image";
-import { useState } from "react";
-import { ActivityIndicator, View } from "react-native";
-
-import { common } from "@/shell/theme";
+import type { ImageProps } from "expo-image";
+import { View } from "react-native";
 
 import { isBlurhash } from "./blurhash";
-import { pictureTransition } from "./pictureTransition";
+import { ProgressiveImage } from "./ProgressiveImage";
 
 export type ProgressiveProfilePictureProps = {
   source: ImageProps["source"];
@@ -20,10 +17,8 @@ export type ProgressiveProfilePictureProps = {
 
 /** A round profile or contact photo that shows its blurhash (or a spinner) until the picture has loaded. */
 export function ProgressiveProfilePicture({ source, blurHash, size, backgroundColor }: ProgressiveProfilePictureProps) {
-  const [loading, setLoading] = useState(true);
-  const validHash = isBlurhash(blurHash) ? blurHash : undefined;
   // A blurhash that does not decode counts as a photo without one: the spinner covers the wait instead.
-  const showSpinner = loading && (blurHash === null || (blurHash !== undefined && !validHash));
+  const spinner = blurHash === null || (blurHash !== undefined && !isBlurhash(blurHash));
   const circle = { width: size, height: size, borderRadius: size / 2 };
 
   return (
@@ -31,24 +26,14 @@ export function ProgressiveProfilePicture({ source, blurHash, size, backgroundCo
       testID="profile-picture"
       style={[circle, { borderWidth: 2, borderColor: backgroundColor, backgroundColor, overflow: "hidden" }]}
     >
-      <Image
-        testID="profile-picture-image"
+      <ProgressiveImage
         source={source}
-        placeholder={validHash ? { blurhash: validHash } : undefined}
-        transition={pictureTransition}
-        style={{ width: "100%", height: "100%" }}
-        onLoad={() => setLoading(false)}
-        onLoadEnd={() => setLoading(false)}
-        onError={() => setLoading(false)}
+        blurHash={blurHash}
+        spinner={spinner}
+        spinnerStyle={{ ...circle, top: -2, left: -2 }}
+        testID="profile-picture-image"
+        spinnerTestID="profile-picture-spinner"
       />
-      {showSpinner && (
-        <View
-          testID="profile-picture-spinner"
-          style={[circle, { position: "absolute", top: -2, left: -2, zIndex: 1, alignItems: "center", justifyContent: "center" }]}
-        >
-          <ActivityIndicator color={common.purple} />
-        </View>
-      )}
     </View>
   );
 }

@@ -1,13 +1,13 @@
 import { useGlobalSearchParams, useRouter } from "expo-router";
-import { useRef, useState } from "react";
 import { Dimensions, Linking, StyleSheet, View } from "react-native";
 import { ArrowRightEndOnRectangleIcon, ArrowsRightLeftIcon } from "react-native-heroicons/outline";
 
-import { DefaultSettings } from "@/profile/card/DefaultSettings";
-import { expandColour } from "@/profile/card/profileColours";
+import { DefaultSettings } from "@/kit/DefaultSettings";
 import { showErrorAlert } from "@/services/api/showErrorAlert";
 import { useCardLogin } from "@/services/cardLogin";
 import type { ProfileRecord, ProfileSettingsRecord } from "@/services/queries/records";
+import { useBusyAction } from "@/services/useBusyAction";
+import { expandColour } from "@/services/utils";
 import { linkPageAddress, type LinkKind } from "@/shell/headers";
 import { Poppins, Text } from "@/shell/theme";
 
@@ -47,9 +47,6 @@ export function ContactExchangeBottomSheet({ colors, type, inboundProfile, inbou
   const params = useGlobalSearchParams<{ cardHash?: string; profileHash?: string }>();
   const pathHash = (type === "card-site/view-card" ? params.cardHash : params.profileHash) ?? "";
   const cardLogin = useCardLogin();
-  const [busy, setBusy] = useState(false);
-  // Set at once, so a second press before the next render starts nothing.
-  const running = useRef(false);
 
   const background = expandColour(colors.bg_color) ?? DefaultSettings.backgroundColor;
   const text = expandColour(colors.text_color) ?? DefaultSettings.textColor;
@@ -66,10 +63,7 @@ export function ContactExchangeBottomSheet({ colors, type, inboundProfile, inbou
     }
   };
 
-  const onLogin = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
+  const { busy, run: onLogin } = useBusyAction(async () => {
     try {
       // Going back closes the link page, which takes the sheet with it.
       if (router.canGoBack()) router.back();
@@ -77,11 +71,8 @@ export function ContactExchangeBottomSheet({ colors, type, inboundProfile, inbou
     } catch (error) {
       console.error(error);
       showErrorAlert(error);
-    } finally {
-      running.current = false;
-      setBusy(false);
     }
-  };
+  });
 
   return (
     <Sheet

@@ -1,9 +1,10 @@
-import { useRef, useState } from "react";
+import { useRef } from "react";
 
 import { showErrorAlert } from "@/services/api/showErrorAlert";
 import { useClaimCardActivationUnauthenticatedMutation } from "@/services/queries/cards";
 import { useGetSessionCardlessMutation } from "@/services/queries/users";
 import { useAppState } from "@/services/stores/useAppState";
+import { useBusyAction } from "@/services/useBusyAction";
 import { buzz } from "@/services/utils";
 import { useLoginToDashboard } from "@/shell/navigation";
 import { gray } from "@/shell/theme";
@@ -37,8 +38,6 @@ export function EmailInUseProductActivationSheet({
   const { mutateAsync: claimCard } = useClaimCardActivationUnauthenticatedMutation();
   const { mutateAsync: getSession } = useGetSessionCardlessMutation();
   const loginToDashboard = useLoginToDashboard();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
   // The card this sheet has already bound, and to which profile: a retry after a failed session
   // request goes straight to the session, as the service refuses a second claim of a bound card.
   const claimed = useRef<string | null>(null);
@@ -48,10 +47,7 @@ export function EmailInUseProductActivationSheet({
     emailInUseProductActivationRef.dismiss();
   };
 
-  const connectProduct = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
+  const { busy, run: connectProduct } = useBusyAction(async () => {
     try {
       const claim = JSON.stringify([activationkey, profileHash]);
       if (claimed.current !== claim) {
@@ -65,11 +61,8 @@ export function EmailInUseProductActivationSheet({
       dismissSheet();
     } catch (error) {
       showErrorAlert(error);
-    } finally {
-      running.current = false;
-      setBusy(false);
     }
-  };
+  });
 
   return (
     <Sheet

@@ -1,4 +1,4 @@
-export { getSeparationLines, TABS_HEADER_HEIGHT, useTabBarHeight, zoneOf } from "./metrics";
+export { getSeparationLines, useTabBarHeight, zoneOf } from "./metrics";
 export { TabBar } from "./TabBar";
 export { CardOutlineIcon, PeopleIcon, ScanFrameIcon, ShareNodesIcon } from "./TabBarIcons";
 export { TabsLayout } from "./TabsLayout";

@@ -5,9 +5,6 @@ import { useFloatingBottomOffset } from "@/kit/floatingStyles";
 // Read once on load: the dashboard's measures stay put for the life of the app, even across rotation.
 const screen = Dimensions.get("screen");
 
-/** Height of the tab stacks' own headers (contacts, menu, the profile editor). */
-export const TABS_HEADER_HEIGHT = 0.16 * screen.height;
-
 /** The bar is this share of the screen's width. */
 export const TAB_BAR_WIDTH_RATIO = 0.93;
 

@@ -6,6 +6,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { SheetButton } from "@/kit/sheets";
 import { showErrorAlert } from "@/services/api/showErrorAlert";
 import { useCreateUserSessionMutation } from "@/services/queries/users";
+import { useBusyAction } from "@/services/useBusyAction";
 import { gray, Poppins, Text, TextInput } from "@/shell/theme";
 
 /** The administrators' sign-in: an organisation user account, sent exactly as typed. */
@@ -14,8 +15,6 @@ export function Admin() {
   const { mutateAsync: signIn } = useCreateUserSessionMutation();
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
   const passwordInput = useRef<PlatformTextInput>(null);
 
   const onChangeEmail = (text: string) => {
@@ -24,20 +23,14 @@ export function Admin() {
     setEmail(text);
   };
 
-  const onSubmit = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
+  const { busy, run: onSubmit } = useBusyAction(async () => {
     try {
       await signIn({ email, password });
       router.push("/admin/panel");
     } catch (error) {
       showErrorAlert(error);
-    } finally {
-      running.current = false;
-      setBusy(false);
     }
-  };
+  });
 
   return (
     <SafeAreaView style={styles.page} testID="admin-login">

@@ -8,6 +8,7 @@ import { showErrorAlert } from "@/services/api/showErrorAlert";
 import { writeNDef } from "@/services/nfc";
 import { useCreateCardAdminMutation, useProgramCardAdminMutation } from "@/services/queries/cards";
 import type { CardRecord } from "@/services/queries/records";
+import { useBusyAction } from "@/services/useBusyAction";
 import { gray, Poppins, Text } from "@/shell/theme";
 
 /** The kind of card the panel makes. */
@@ -21,8 +22,6 @@ export function Panel() {
   const router = useRouter();
   const { mutateAsync: createCard } = useCreateCardAdminMutation();
   const { mutateAsync: programCard } = useProgramCardAdminMutation();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
   // A failed run leaves its card at the service; the next run carries on with that card instead
   // of making another one.
   const [unfinished, setUnfinished] = useState<UnfinishedCard | null>(null);
@@ -33,10 +32,7 @@ export function Panel() {
     setUnfinished(next);
   };
 
-  const onWriteUnactivatedCard = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
+  const { busy, run: onWriteUnactivatedCard } = useBusyAction(async () => {
     try {
       let step = unfinishedRef.current ?? { card: await createCard(CARD_TYPE), programmed: false };
       remember(step);
@@ -50,11 +46,8 @@ export function Panel() {
       remember(null);
     } catch (error) {
       showErrorAlert(error);
-    } finally {
-      running.current = false;
-      setBusy(false);
     }
-  };
+  });
 
   return (
     <SafeAreaView style={styles.page} testID="admin-panel">

@@ -1,5 +1,5 @@
 import { type Href, router, useLocalSearchParams } from "expo-router";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { DevicePhoneMobileIcon, EnvelopeIcon } from "react-native-heroicons/outline";
 import { SafeAreaView } from "react-native-safe-area-context";
@@ -10,6 +10,7 @@ import { BackArrow } from "@/onboarding/BackArrow";
 import { showErrorAlert } from "@/services/api";
 import { path } from "@/services/pathSegment";
 import { useCreateOtpTokenMutation, useLazyShowProfileUnauthenticatedQuery } from "@/services/queries";
+import { useBusyAction } from "@/services/useBusyAction";
 import { common, gray, Poppins, primary, Text } from "@/shell/theme";
 
 type Channel = "sms" | "email";
@@ -27,13 +28,11 @@ export function ChannelSelection() {
   const { profileHash } = useLocalSearchParams<{ profileHash: string }>();
   const { mutateAsync: createOtpToken } = useCreateOtpTokenMutation();
   const { mutateAsync: showProfile } = useLazyShowProfileUnauthenticatedQuery();
-  const [busy, setBusy] = useState<Channel | null>(null);
-  const running = useRef(false);
+  // The channel last pressed: its button shows the spinner while the request runs.
+  const [pressed, setPressed] = useState<Channel | null>(null);
 
-  const requestCode = async (channel: Channel) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(channel);
+  const { busy, run: requestCode } = useBusyAction(async (channel: Channel) => {
+    setPressed(channel);
     try {
       // The profile is read first, so no code goes out for a detail the profile does not have.
       const profile = await showProfile(profileHash);
@@ -46,11 +45,8 @@ export function ChannelSelection() {
       router.push(path`/onboarding/ask-product/connect-card/${profileHash}/${channel}/${otpToken}/${target}` as Href);
     } catch (error) {
       showErrorAlert(error);
-    } finally {
-      running.current = false;
-      setBusy(null);
     }
-  };
+  });
 
   const toSms = () => requestCode("sms");
   const toEmail = () => requestCode("email");
@@ -67,8 +63,8 @@ export function ChannelSelection() {
           variant="filled"
           icon={<DevicePhoneMobileIcon size={20} color={gray[50]} />}
           iconFirst
-          busy={busy === "sms"}
-          disabled={busy !== null}
+          busy={busy && pressed === "sms"}
+          disabled={busy}
           onPress={toSms}
           testID="channel-sms"
         />
@@ -77,8 +73,8 @@ export function ChannelSelection() {
           variant="filled"
           icon={<EnvelopeIcon size={20} color={gray[50]} />}
           iconFirst
-          busy={busy === "email"}
-          disabled={busy !== null}
+          busy={busy && pressed === "email"}
+          disabled={busy}
           onPress={toEmail}
           testID="channel-email"
         />

@@ -1,7 +1,7 @@
 import NetInfo from "@react-native-community/netinfo";
 import * as Device from "expo-device";
 import { router } from "expo-router";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { QrCodeIcon, WifiIcon } from "react-native-heroicons/outline";
 import { SafeAreaView } from "react-native-safe-area-context";
@@ -13,6 +13,7 @@ import { showErrorAlert } from "@/services/api";
 import { environment, isDevelopment } from "@/services/environment";
 import { useURLParser } from "@/services/links";
 import { cancelNfcRequest, isNfcSupported, readNDef } from "@/services/nfc";
+import { useBusyAction } from "@/services/useBusyAction";
 import { common, gray, Poppins, primary, Text } from "@/shell/theme";
 
 import { DevCardSelectionModal } from "./DevCardSelectionModal";
@@ -27,16 +28,11 @@ const nfcUnsupportedText = () =>
 export function ConnectCardOptionsScreen() {
   const parse = useURLParser();
   const routeCardLink = useRouteCardLink();
-  const [disabled, setDisabled] = useState(false);
   const [devModalVisible, setDevModalVisible] = useState(false);
   const [testCardLink, setTestCardLink] = useState<string | null>(null);
-  const running = useRef(false);
   const currentCard = testCardLink === null ? null : DevTestCards.findIndex((entry) => entry.url === testCardLink);
 
-  const tapCard = async () => {
-    if (running.current) return;
-    running.current = true;
-    setDisabled(true);
+  const { busy: disabled, run: tapCard } = useBusyAction(async () => {
     try {
       // An undetermined state counts as connected.
       if ((await NetInfo.fetch()).isConnected === false) {
@@ -60,11 +56,9 @@ export function ConnectCardOptionsScreen() {
     } catch (error) {
       showErrorAlert(error);
     } finally {
-      running.current = false;
-      setDisabled(false);
       androidNFCBottomSheetRef.dismiss();
     }
-  };
+  });
 
   const openDevCardModal = () => {
     if (isDevelopment()) setDevModalVisible(true);

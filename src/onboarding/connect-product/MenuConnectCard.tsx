@@ -1,17 +1,18 @@
 import NetInfo from "@react-native-community/netinfo";
 import { useRouter } from "expo-router";
-import { useEffect, useRef, useState } from "react";
+import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import ConnectCardAnimation from "@/assets/lottie/connect-card.json";
 import { showAlert } from "@/services/alert";
-import { LottiePlayer } from "@/kit/LottiePlayer";
+import { LottiePlayer } from "@/shell/LottiePlayer";
 import { AndroidNFCBottomSheet, androidNFCBottomSheetRef, SheetButton } from "@/kit/sheets";
 import { useTabBarVisibility } from "@/kit/tabs";
 import { showErrorAlert } from "@/services/api/showErrorAlert";
 import { environment } from "@/services/environment";
 import { cancelNfcRequest, isNfcSupported, readNDef } from "@/services/nfc";
+import { useBusyAction } from "@/services/useBusyAction";
 import { gray, Poppins, Text } from "@/shell/theme";
 
 import { useConnectProduct } from "./useConnectProduct";
@@ -37,9 +38,6 @@ async function supportsNfc() {
 export function MenuConnectCard() {
   const router = useRouter();
   const connect = useConnectProduct();
-  // The ref answers a second press that lands before the disabled button has redrawn.
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
 
   useEffect(() => {
     const { isTabBarVisible, hideTabBar } = useTabBarVisibility.getState();
@@ -47,10 +45,7 @@ export function MenuConnectCard() {
     return () => useTabBarVisibility.getState().showTabBar();
   }, []);
 
-  const connectCard = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
+  const { busy, run: connectCard } = useBusyAction(async () => {
     try {
       if (await isOffline()) return showAlert("No internet connection", "Please reconnect and try again.");
       if (!(await supportsNfc())) {
@@ -75,11 +70,9 @@ export function MenuConnectCard() {
       if (router.canGoBack()) router.back();
       else router.replace("/dashboard");
     } finally {
-      running.current = false;
-      setBusy(false);
       androidNFCBottomSheetRef.dismiss();
     }
-  };
+  });
 
   const cancelRead = () => {
     cancelNfcRequest().catch((error: unknown) => console.error(error));

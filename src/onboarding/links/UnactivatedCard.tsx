@@ -1,5 +1,4 @@
 import { type Href, useRouter } from "expo-router";
-import { useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { ArrowLeftStartOnRectangleIcon } from "react-native-heroicons/outline";
 import { SafeAreaView } from "react-native-safe-area-context";
@@ -10,6 +9,7 @@ import { showErrorAlert } from "@/services/api/showErrorAlert";
 import { logoutRoutine, useProfileHash, useProfileSession } from "@/services/auth";
 import { path } from "@/services/pathSegment";
 import { useClaimCardActivationUnauthenticatedMutation } from "@/services/queries/cards";
+import { useBusyAction } from "@/services/useBusyAction";
 import { useConfetti } from "@/shell/confetti/ConfettiProvider";
 import { gray, Poppins, primary, red, Text } from "@/shell/theme";
 
@@ -36,8 +36,6 @@ export function UnactivatedCard({ inboundCardHash, activationKey }: UnactivatedC
   const profileSession = useProfileSession();
   const { mutateAsync: claimCard } = useClaimCardActivationUnauthenticatedMutation();
   const { playRainingConfetti } = useConfetti();
-  const [connecting, setConnecting] = useState(false);
-  const running = useRef(false);
   const hasSession = profileHash !== null && profileSession !== null;
 
   const closePage = () => {
@@ -55,26 +53,20 @@ export function UnactivatedCard({ inboundCardHash, activationKey }: UnactivatedC
     router.replace(activationRoute(inboundCardHash, activationKey));
   };
 
-  const onConnectToProfile = async () => {
+  const { busy: connecting, run: onConnectToProfile } = useBusyAction(async () => {
     if (activationKey === null) return showAlert("Could not connect to profile", "No activation key found");
     if (profileHash === null) return showAlert("Could not connect to profile", "No profile found");
-    if (running.current) return;
-    running.current = true;
-    setConnecting(true);
     try {
       await claimCard({ key: activationKey, profileHash });
     } catch (error) {
       showErrorAlert(error);
       return;
-    } finally {
-      running.current = false;
-      setConnecting(false);
     }
     closePage();
     router.replace("/dashboard/my-profile");
     showAlert("Card activated", "Your profile is now connected to your card");
     playRainingConfetti().catch((error: unknown) => console.error(error));
-  };
+  });
 
   return (
     <SafeAreaView edges={["bottom", "left", "right"]} style={styles.page} testID="unactivated-card">

@@ -9,6 +9,7 @@ import {
   useResumableChain,
 } from "@/services/queries";
 import { useAppState } from "@/services/stores";
+import { useBusyAction } from "@/services/useBusyAction";
 import { useLoginToDashboard } from "@/shell/navigation";
 
 import { ProfileSelectionList, SelectionTitle } from "./ProfileSelectionList";
@@ -19,15 +20,10 @@ export function ProfileSelection() {
   const { data: profiles, isError, refetch } = useListProfilesCardlessQuery(selectProfileToken);
   const { mutateAsync: getSession } = useGetSessionCardlessMutation();
   const loginToDashboard = useLoginToDashboard();
-  const [running, setRunning] = useState(false);
-  const runningRef = useRef(false);
   // Whether the screen opened with a profile chosen: its title stays hidden for the screen's life.
   const [openedWithProfile] = useState(() => Boolean(profileHash));
 
-  const handleAuthentication = async (chosen: string) => {
-    if (runningRef.current) return;
-    runningRef.current = true;
-    setRunning(true);
+  const { busy: running, run: handleAuthentication } = useBusyAction(async (chosen: string) => {
     try {
       await getSession({ profileHash: chosen, selectProfileToken });
       const { activationBanner, disableActivationBanner } = useAppState.getState();
@@ -35,11 +31,8 @@ export function ProfileSelection() {
       loginToDashboard();
     } catch (error) {
       showErrorAlert(error);
-    } finally {
-      runningRef.current = false;
-      setRunning(false);
     }
-  };
+  });
 
   // Once per screen, also when the screen is mounted twice over in development.
   const autoStarted = useRef(false);

@@ -7,6 +7,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { showErrorAlert } from "@/services/api";
 import { path } from "@/services/pathSegment";
 import { useCreateUserSessionMutation, useLazyShowCurrentUserQuery } from "@/services/queries";
+import { useBusyAction } from "@/services/useBusyAction";
 import { common, gray, Poppins, primary, red, Text, TextInput, type TextInputProps } from "@/shell/theme";
 
 type CardParams = { cardHash: string; activationKey: string };
@@ -53,15 +54,10 @@ export function Login() {
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const [running, setRunning] = useState(false);
-  const runningRef = useRef(false);
   const passwordRef = useRef<NativeTextInput>(null);
 
-  const onLogin = async () => {
-    // One sign-in at a time: a second press while one runs would sign in twice.
-    if (runningRef.current) return;
-    runningRef.current = true;
-    setRunning(true);
+  // One sign-in at a time: a second press while one runs would sign in twice.
+  const { busy: running, run: onLogin } = useBusyAction(async () => {
     try {
       await createUserSession({ email, password });
       // Without the fresh user there is no organisation to assign the card in, so a failed read stays here.
@@ -71,11 +67,8 @@ export function Login() {
       );
     } catch (error) {
       showErrorAlert(error);
-    } finally {
-      runningRef.current = false;
-      setRunning(false);
     }
-  };
+  });
 
   return (
     <SafeAreaView style={styles.page}>

@@ -3,7 +3,7 @@ import { Dimensions, Linking, ScrollView, StyleSheet, View, type RefreshControlP
 
 import { ProgressiveBannerImage, ProgressiveProfilePicture } from "@/kit/pictures";
 import { CompanyBlock } from "@/profile/card/CompanyBlock";
-import { DefaultSettings } from "@/profile/card/DefaultSettings";
+import { DefaultSettings } from "@/kit/DefaultSettings";
 import { EditPill } from "@/profile/card/EditPill";
 import { dialAddress } from "@/profile/card/openLink";
 import { profileColours, type ProfileColours } from "@/profile/card/profileColours";

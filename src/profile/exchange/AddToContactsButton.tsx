@@ -1,9 +1,9 @@
-import { useRef, useState } from "react";
 import { StyleSheet } from "react-native";
 
-import { DefaultSettings } from "@/profile/card/DefaultSettings";
+import { DefaultSettings } from "@/kit/DefaultSettings";
 import { saveProfileAsContact } from "@/services/contactInterchange/addressBook";
 import type { ProfileRecord } from "@/services/queries";
+import { useBusyAction } from "@/services/useBusyAction";
 import { Poppins, primary, Text } from "@/shell/theme";
 
 import { ExchangePill } from "./ExchangePill";
@@ -17,22 +17,13 @@ export type AddToContactsButtonProps = {
 
 /** Saves a viewed profile to the phone's address book; the saving itself tells the outcome. */
 export function AddToContactsButton({ inboundProfile, profileHash, buttonTextColor, buttonBackgroundColor }: AddToContactsButtonProps) {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-
-  const onPress = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
+  const { busy, run: onPress } = useBusyAction(async () => {
     try {
       await saveProfileAsContact(inboundProfile, profileHash);
     } catch (error) {
       console.error(error);
-    } finally {
-      running.current = false;
-      setBusy(false);
     }
-  };
+  });
 
   return (
     <ExchangePill

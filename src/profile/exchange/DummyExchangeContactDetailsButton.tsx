@@ -1,4 +1,4 @@
-import { DefaultSettings } from "@/profile/card/DefaultSettings";
+import { DefaultSettings } from "@/kit/DefaultSettings";
 
 import { ExchangeLabel } from "./ExchangeContactDetailsButton";
 import { ExchangePill } from "./ExchangePill";

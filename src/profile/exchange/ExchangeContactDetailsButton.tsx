@@ -1,11 +1,11 @@
 import { useRouter } from "expo-router";
-import { useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { ArrowsRightLeftIcon } from "react-native-heroicons/outline";
 
-import { DefaultSettings } from "@/profile/card/DefaultSettings";
+import { DefaultSettings } from "@/kit/DefaultSettings";
 import { showErrorAlert } from "@/services/api";
 import { useExchangeContactDetailsMutation } from "@/services/queries";
+import { useBusyAction } from "@/services/useBusyAction";
 import { buzz, hex2rgba } from "@/services/utils";
 import { useConfetti } from "@/shell/confetti/ConfettiProvider";
 import { Poppins, Text } from "@/shell/theme";
@@ -44,35 +44,25 @@ export function ExchangeContactDetailsButton({
   const router = useRouter();
   const { mutateAsync: exchange } = useExchangeContactDetailsMutation();
   const { playRainingConfetti } = useConfetti();
-  const [busy, setBusy] = useState(false);
-  // A second tap while the first exchange runs would send a second request.
-  const running = useRef(false);
 
   const background = buttonBackgroundColor || DefaultSettings.buttonBackgroundColor;
   const text = buttonTextColor || DefaultSettings.buttonTextColor;
 
-  const onPress = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
+  // A second tap while the first exchange runs would send a second request.
+  const { busy, run: onPress } = useBusyAction(async () => {
+    buzz();
+    let contactId: string;
     try {
-      buzz();
-      let contactId: string;
-      try {
-        contactId = (await exchange({ contactProfileHash: inboundProfileHash })).id;
-      } catch (error) {
-        showErrorAlert(error);
-        return;
-      }
-      playRainingConfetti().catch((error: unknown) => console.error(error));
-      // A profile link opened from outside is the first page, with nothing beneath it to go back to.
-      if (router.canGoBack()) router.back();
-      router.replace({ pathname: "/dashboard/contacts/home/individual", params: { scrollTo: contactId } });
-    } finally {
-      running.current = false;
-      setBusy(false);
+      contactId = (await exchange({ contactProfileHash: inboundProfileHash })).id;
+    } catch (error) {
+      showErrorAlert(error);
+      return;
     }
-  };
+    playRainingConfetti().catch((error: unknown) => console.error(error));
+    // A profile link opened from outside is the first page, with nothing beneath it to go back to.
+    if (router.canGoBack()) router.back();
+    router.replace({ pathname: "/dashboard/contacts/home/individual", params: { scrollTo: contactId } });
+  });
 
   return (
     <ExchangePill

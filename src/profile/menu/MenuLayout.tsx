@@ -3,7 +3,7 @@ import { Stack } from "expo-router";
 import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { TABS_HEADER_HEIGHT } from "@/kit/tabs";
+import { TABS_HEADER_HEIGHT } from "@/shell/headers";
 import { Brown, common, Poppins, red, Text } from "@/shell/theme";
 
 /** The menu's bar: "Menu" across its middle, and an "Offline" pill at its right while there is no connection. */

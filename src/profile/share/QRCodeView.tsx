@@ -2,7 +2,7 @@ import { Component, type PropsWithChildren, type ReactNode } from "react";
 import { Dimensions, Platform, StyleSheet, View } from "react-native";
 import QRCode from "react-native-qrcode-svg";
 
-import { LottiePlayer } from "@/kit/LottiePlayer";
+import { LottiePlayer } from "@/shell/LottiePlayer";
 import { gray, Poppins, Text } from "@/shell/theme";
 
 import shareQrBackdropAnimation from "./shareQrBackdropAnimation.json";

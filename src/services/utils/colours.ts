@@ -1,4 +1,4 @@
-import { gray } from "@/shell/theme";
+import { gray } from "@/services/palette";
 
 // The colours editor also accepts "#rgb"; read it as the six-digit colour it stands for.
 function sixDigits(colour: string): string {
@@ -17,6 +17,18 @@ function channels(colour: string): number[] | null {
 export function hex2rgba(colour: string | null | undefined, alpha: number = 1): string {
   const [r, g, b] = channels(colour ?? "") ?? channels(gray[500])!;
   return `rgba(${r},${g},${b},${alpha})`;
+}
+
+const HEX_COLOUR = /^#?([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+
+/**
+ * A stored colour as "#" and six (or eight) hex digits: the editor also accepts three digits,
+ * which are doubled here ("#abc" is "#aabbcc"). Anything that is not a hex colour gives null.
+ */
+export function expandColour(colour: string | null | undefined): string | null {
+  const digits = colour ? HEX_COLOUR.exec(colour.trim())?.[1] : undefined;
+  if (!digits) return null;
+  return `#${digits.length <= 4 ? [...digits].map((d) => d + d).join("") : digits}`;
 }
 
 /** The stored form of a colour: lower case with a leading "#"; null when empty. */

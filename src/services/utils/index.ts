@@ -1,6 +1,6 @@
 export { buzz } from "./buzz";
 export { objectEntries, objectKeys, subtractSets } from "./collections";
-export { hex2rgba, hex2String, string2Hex } from "./colours";
+export { expandColour, hex2rgba, hex2String, string2Hex } from "./colours";
 export { genericEmailDomains, isEmailGeneric } from "./emails";
 export { attachProtocol } from "./links";
 export { getCompanyJobTitleLine, getFullCompanyAddress, getFullName, getInitials } from "./names";

@@ -19,7 +19,7 @@ jest.mock("@/services/push/NotificationsProvider", () => ({
   NotificationsProvider: ({ children }: { children: React.ReactNode }) => children,
 }));
 jest.mock("expo-font", () => ({ loadAsync: jest.fn(async () => undefined), isLoaded: jest.fn(() => true) }));
-jest.mock("@/kit/LottiePlayer", () => ({
+jest.mock("@/shell/LottiePlayer", () => ({
   LottiePlayer: function LottiePlayer({ onAnimationFinish }: { onAnimationFinish?: () => void }) {
     jest.requireActual<typeof import("react")>("react").useEffect(() => onAnimationFinish?.(), [onAnimationFinish]);
     return null;

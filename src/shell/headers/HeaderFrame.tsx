@@ -1,8 +1,14 @@
 import type { PropsWithChildren } from "react";
-import { View, type ViewStyle } from "react-native";
+import { Dimensions, View, type ViewStyle } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Brown, common, gray, Text } from "@/shell/theme";
+
+/**
+ * Height of the tab stacks' own headers (contacts, menu, the profile editor). Read once on load: the
+ * dashboard's measures stay put for the life of the app, even across rotation.
+ */
+export const TABS_HEADER_HEIGHT = 0.16 * Dimensions.get("screen").height;
 
 type HeaderFrameProps = PropsWithChildren<{
   backgroundColor?: string;

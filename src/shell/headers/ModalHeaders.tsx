@@ -2,10 +2,9 @@ import { router } from "expo-router";
 import { Pressable, View } from "react-native";
 import { ArrowLeftIcon, PlusIcon, XMarkIcon } from "react-native-heroicons/outline";
 
-import { TABS_HEADER_HEIGHT } from "@/kit/tabs/metrics";
 import { gray, Poppins, primary, Text } from "@/shell/theme";
 
-import { HeaderFrame, HeaderTitle } from "./HeaderFrame";
+import { HeaderFrame, HeaderTitle, TABS_HEADER_HEIGHT } from "./HeaderFrame";
 
 const goBack = () => router.back();
 const HIT_SLOP = 8;

@@ -1,3 +1,4 @@
+export { TABS_HEADER_HEIGHT } from "./HeaderFrame";
 export {
   AssignGroupToContactModalHeader,
   CreateContactGroupModalHeader,

@@ -2,7 +2,7 @@ import { useRef } from "react";
 import { StyleSheet, View } from "react-native";
 
 import splash from "@/assets/lottie/splash.json";
-import { LottiePlayer } from "@/kit/LottiePlayer";
+import { LottiePlayer } from "@/shell/LottiePlayer";
 import { common } from "@/shell/theme";
 
 type Props = {

@@ -1,4 +1,4 @@
-export { common, emerald, gray, green, primary, red } from "./colors";
+export { common, emerald, gray, green, primary, red } from "@/services/palette";
 export { Brown, fontSize, lineHeight, Poppins, Poppins_Italic } from "./fonts";
 export { capFontScaling, DEFAULT_MAX_FONT_SCALE } from "./fontScaling";
 export { normalise } from "./normalise";

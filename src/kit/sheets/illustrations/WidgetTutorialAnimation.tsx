@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from "react-native";
 
-import { LottiePlayer } from "@/kit/LottiePlayer";
+import { LottiePlayer } from "@/shell/LottiePlayer";
 
 import widgetTutorial from "./widget-tutorial.json";
 

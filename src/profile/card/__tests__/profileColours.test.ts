@@ -1,4 +1,5 @@
-import { expandColour, profileColours, profileHex2rgba } from "@/profile/card/profileColours";
+import { profileColours, profileHex2rgba } from "@/profile/card/profileColours";
+import { expandColour } from "@/services/utils";
 
 test.each([
   ["#abc", "#aabbcc"],

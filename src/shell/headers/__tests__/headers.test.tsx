@@ -5,7 +5,6 @@ import type { ComponentType } from "react";
 import { Linking, StyleSheet, Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { TABS_HEADER_HEIGHT } from "@/kit/tabs";
 import { showErrorAlert } from "@/services/api";
 import { useAuth } from "@/services/auth";
 
@@ -15,6 +14,7 @@ import {
   CreateContactModalHeader,
   EditContactGroupModalHeader,
   MenuConnectCardHeader,
+  TABS_HEADER_HEIGHT,
   TutorialHeader,
   ViewContactModalHeader,
   ViewProfileModalHeader,

@@ -19,7 +19,7 @@ jest.mock("@/services/nfc", () => ({
 
 // The player reports its end only when a test says so; mounts are counted to catch a restarted animation.
 const mockPlayer = { finish: () => {}, mounts: 0 };
-jest.mock("@/kit/LottiePlayer", () => ({
+jest.mock("@/shell/LottiePlayer", () => ({
   LottiePlayer: function LottiePlayer({ onAnimationFinish }: { onAnimationFinish?: () => void }) {
     mockPlayer.finish = () => onAnimationFinish?.();
     jest.requireActual<typeof import("react")>("react").useEffect(() => {
