@@ -5,6 +5,10 @@ import type { PropsWithChildren } from "react";
 import { Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { ColoursForm } from "@/editor/colours/ColoursForm";
+import { BannerImageEditor } from "@/editor/images/BannerImageEditor";
+import { ImageEditorLayout } from "@/editor/images/ImageEditorLayout";
+import { ImageEditorScreen } from "@/editor/images/ImageEditorScreen";
 import { EditProfileLayout } from "@/editor/EditProfileLayout";
 import { EditProfileScreen } from "@/editor/EditProfileScreen";
 import { CompanyInformationForm } from "@/editor/info/CompanyInformationForm";
@@ -43,6 +47,11 @@ export function openEditor(editorUrl: string = "/dashboard/edit-profile", queryC
       "dashboard/edit-profile/personal-info-form": PersonalInformationForm,
       "dashboard/edit-profile/company-info-form": CompanyInformationForm,
       "dashboard/edit-profile/profile-customiser": ProfileCustomiser,
+      "dashboard/edit-profile/colours-form": ColoursForm,
+      "dashboard/edit-profile/banner-image": BannerImageEditor,
+      "dashboard/edit-profile/profile-image/_layout": ImageEditorLayout,
+      "dashboard/edit-profile/profile-image/index": ImageEditorScreen,
+      "dashboard/edit-profile/profile-image/camera": Stub,
       "dashboard/edit-profile/quick-links-form": QuickLinks,
     },
     { initialUrl: byAddress ? editorUrl : "/dashboard/home", wrapper },
