@@ -7,4 +7,3 @@ export const ColoursForm = placeholderScreen("ColoursForm");
 export const ImageEditorLayout = placeholderLayout();
 export const CaptureImage = placeholderScreen("CaptureImage");
 export const ImageEditorScreen = placeholderScreen("ImageEditorScreen");
-export const SocialLinksForm = placeholderScreen("SocialLinksForm");

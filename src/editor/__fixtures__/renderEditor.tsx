@@ -11,6 +11,7 @@ import { CompanyInformationForm } from "@/editor/info/CompanyInformationForm";
 import { PersonalInformationForm } from "@/editor/info/PersonalInformationForm";
 import { ProfileCustomiser } from "@/editor/ProfileCustomiser";
 import { QuickLinks } from "@/editor/quick-links/QuickLinks";
+import { SocialLinksForm } from "@/editor/social-links/SocialLinksForm";
 import { testQueryClient } from "@/services/queries/__fixtures__/standIn";
 
 function Stub() {
@@ -44,6 +45,7 @@ export function openEditor(editorUrl: string = "/dashboard/edit-profile", queryC
       "dashboard/edit-profile/company-info-form": CompanyInformationForm,
       "dashboard/edit-profile/profile-customiser": ProfileCustomiser,
       "dashboard/edit-profile/quick-links-form": QuickLinks,
+      "dashboard/edit-profile/social-links-form": SocialLinksForm,
     },
     { initialUrl: "/dashboard/home", wrapper },
   );

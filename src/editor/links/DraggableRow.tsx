@@ -35,6 +35,8 @@ export type DraggableRowProps = {
   index: number;
   list: ReorderList;
   shadowColor: string;
+  /** How long the row waits before fading in as it appears, in ms. */
+  enteringDelay?: number;
   children: ReactNode;
   testID?: string;
 };
@@ -44,7 +46,7 @@ export type DraggableRowProps = {
  * with the finger and swaps it with the row of each slot it enters; all of it runs on the interface
  * thread, so the host is never drawn again during a drag.
  */
-export function DraggableRow({ rowKey, count, index, list, shadowColor, children, testID }: DraggableRowProps) {
+export function DraggableRow({ rowKey, count, index, list, shadowColor, enteringDelay = 30, children, testID }: DraggableRowProps) {
   const { positions, scrollY, autoScroll, offsetY } = list;
   const tabBarHeight = useTabBarHeight();
   const [firstTop] = useState(() => ((positions.get()[rowKey] ?? index + 1) - 1) * LIST_ITEM_HEIGHT);
@@ -106,7 +108,7 @@ export function DraggableRow({ rowKey, count, index, list, shadowColor, children
   }));
 
   return (
-    <Animated.View entering={FadeInUp.delay(30)} style={[styles.row, rowStyle]} testID={testID}>
+    <Animated.View entering={FadeInUp.delay(enteringDelay)} style={[styles.row, rowStyle]} testID={testID}>
       {children}
       <GestureDetector gesture={pan}>
         <View style={styles.handle} accessibilityLabel="Hold and drag to reorder" testID="drag-handle">
