@@ -54,6 +54,8 @@ export function DraggableRow({ rowKey, count, index, list, shadowColor, entering
   const moving = useSharedValue(false);
   const shadow = useSharedValue(0);
   const drag = useSharedValue({ fingerTop: 0, grab: 0, startY: 0, startScroll: 0 });
+  // The offset an edge scroll is heading for, or null: each move would otherwise restart it and stall it.
+  const edgeTarget = useSharedValue<number | null>(null);
 
   // Every row but the dragged one follows the map: a swap springs the other row into the freed slot.
   useAnimatedReaction(
@@ -77,11 +79,15 @@ export function DraggableRow({ rowKey, count, index, list, shadowColor, entering
     })
     .onUpdate((event) => {
       const step = dragStep(drag.get(), event.absoluteY, scrollY.get(), offsetY.get(), count, tabBarHeight);
-      if (step.edge === null) cancelAnimation(autoScroll);
-      else {
-        // Each move starts the 200 ms scroll afresh from where the list stands.
+      const target = step.edge === null ? null : step.edge === "top" ? 0 : step.maxScroll;
+      if (target === null) {
+        cancelAnimation(autoScroll);
+        edgeTarget.set(null);
+      } else if (target !== edgeTarget.get()) {
+        edgeTarget.set(target);
+        // The 200 ms scroll starts from where the list stands.
         autoScroll.set(scrollY.get());
-        autoScroll.set(withTiming(step.edge === "top" ? 0 : step.maxScroll, EDGE_SCROLL));
+        autoScroll.set(withTiming(target, EDGE_SCROLL));
       }
       top.set(withTiming(step.rowTop, FOLLOW));
       const map = positions.get();
@@ -94,6 +100,7 @@ export function DraggableRow({ rowKey, count, index, list, shadowColor, entering
     .onFinalize(() => {
       if (!moving.get()) return;
       cancelAnimation(autoScroll);
+      edgeTarget.set(null);
       top.set(((positions.get()[rowKey] ?? 1) - 1) * LIST_ITEM_HEIGHT);
       moving.set(false);
       shadow.set(withSpring(0));
