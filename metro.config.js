@@ -5,6 +5,10 @@ const { getDefaultConfig } = require("expo/metro-config");
 const { FileStore } = require("@expo/metro/metro-cache");
 const { withNativeWind } = require("nativewind/metro");
 
+const { copyWebVendor } = require("./scripts/web-vendor");
+
+copyWebVendor();
+
 const config = getDefaultConfig(__dirname);
 
 // The app config's values (the service's address among them) are baked into the bundle, and

@@ -23,6 +23,16 @@ export function shouldPersistQuery(query: Query): boolean {
   return query.meta?.persist !== false && defaultShouldDehydrateQuery(query);
 }
 
+/**
+ * Forgets every cached record, in memory and in storage, so nothing of a holder who signed out
+ * stays readable on the device and the next sign-in starts from an empty cache.
+ */
+export function clearQueryCache() {
+  void queryClient.cancelQueries();
+  queryClient.clear();
+  void persister.removeClient();
+}
+
 export const persistOptions: Omit<PersistQueryClientOptions, "queryClient"> = {
   persister,
   // Mutations are never persisted: their variables can hold a password.

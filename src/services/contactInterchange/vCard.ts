@@ -37,8 +37,12 @@ const present = (value: unknown): value is string => typeof value === "string" &
 export function vCardParameter(value: string): string {
   const clean = value.replace(/\r\n?/g, "\n").replace(/[\u0000-\u0009\u000b-\u001f\u007f]/g, "");
   if (!/[;:,"\n^]/.test(clean)) return clean;
-  return `"${clean.replace(/\^(?=[\^n'])/g, "^^").replace(/\n/g, "^n").replace(/"/g, "^'")}"`;
+  // The caret goes first, so the carets written for line breaks and quotes are not doubled.
+  return `"${clean.replace(/\^/g, "^^").replace(/\n/g, "^n").replace(/"/g, "^'")}"`;
 }
+
+// Control characters other than TAB and line breaks (which are escaped) have no place in a value.
+const VALUE_CONTROLS = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/g;
 
 const utf8Length = (codePoint: number) => (codePoint < 0x80 ? 1 : codePoint < 0x800 ? 2 : codePoint < 0x10000 ? 3 : 4);
 
@@ -72,7 +76,7 @@ export function foldVCardLine(line: string, limit = 75): string {
  * escaped, long lines folded, CRLF line ends and none after the last line.
  */
 export function createVCard(profile: VCardProfile): string {
-  const v = (value: string | null | undefined) => escapeVCardValue(value ?? "");
+  const v = (value: string | null | undefined) => escapeVCardValue((value ?? "").replace(VALUE_CONTROLS, ""));
   const lines: string[] = ["BEGIN:VCARD", "VERSION:3.0"];
   const add = (line: string) => lines.push(line);
   const each = (entries: readonly unknown[] | undefined, write: (entry: string) => void) =>

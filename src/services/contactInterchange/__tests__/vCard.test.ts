@@ -167,10 +167,26 @@ describe("createVCard", () => {
     ['Say "hi"', '"Say ^\'hi^\'"'],
     ["Two\nlines", '"Two^nlines"'],
     ["Plain title", "Plain title"],
+    ["a^\nb", '"a^^^nb"'],
+    ["^'", '"^^\'"'],
+    ['^"', '"^^^\'"'],
   ])("the title %p stands as the parameter %s", (title, parameter) => {
     expect(lines(createVCard({ ...blank, profile_quick_links: [{ order: 1, title, value: "https://x.test" }] }))).toContain(
       `X-CUSTOM-LINK;TYPE=${parameter}:https://x.test`,
     );
+  });
+
+  test.each(["a^\nb", "^n", 'x^"y', "^^", "b\r\n^'"])("the title %p reads back unchanged", (title) => {
+    const [link] = parse(createVCard({ ...blank, profile_quick_links: [{ order: 1, title, value: "https://x.test" }] })).filter(
+      ({ name }) => name === "x-custom-link",
+    );
+    expect(link!.params.type).toBe(title.replace(/\r\n/g, "\n"));
+  });
+
+  test("control characters other than TAB are removed from values", () => {
+    const vcard = createVCard({ ...blank, first_name: "A\u0000B", last_name: "C\u001bD\u007f", note: "t\tab\u0085\u0008!" });
+    expect(lines(vcard)).toEqual(expect.arrayContaining(["N:CD;AB;;;", "NOTE:t\tab!"]));
+    expect(vcard).not.toMatch(/[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/);
   });
 
   describe("a profile with awkward values", () => {
