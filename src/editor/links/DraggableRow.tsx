@@ -69,6 +69,7 @@ export function DraggableRow({ rowKey, count, index, list, shadowColor, entering
   const pan = Gesture.Pan()
     // The handle starts a drag at once, without waiting for a long press.
     .minDistance(0)
+    .withTestId(`drag-${rowKey}`)
     .onStart((event) => {
       const slot = positions.get()[rowKey] ?? 1;
       const rowTop = (slot - 1) * LIST_ITEM_HEIGHT;
