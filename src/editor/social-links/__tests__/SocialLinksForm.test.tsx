@@ -27,7 +27,7 @@ const saveAndSend = async () => {
   await mainScreenShown();
   fireEvent.press(screen.getByText("Save & exit"));
   await waitFor(() => expect(editorPathname()).toBe("/dashboard/home"));
-  const put = (await standIn.sent()).find((request) => request.method === "PUT" && request.path === profilePath);
+  const put = (await standIn.sent()).findLast((request) => request.method === "PUT" && request.path === profilePath);
   return (put!.body as { profile: { profile_social_links: unknown[] } }).profile.profile_social_links;
 };
 
@@ -77,5 +77,24 @@ test("a link opened for editing comes back in its place when the panel is cancel
     ["linkedin", 1],
     ["whatsapp", 2],
     ["instagram", 3],
+  ]);
+});
+
+test("links open in the order the profile holds them, not by their numbers; Save numbers them as shown", async () => {
+  const { access_token } = await standIn.signInHolder();
+  const stored = [
+    { order: 2, type: "twitter", value: "northwind", personal: false },
+    { order: 1, type: "threads", value: "alex.m", personal: true },
+  ];
+  await standIn.request("PUT", profilePath, { token: access_token, body: { profile: { profile_social_links: stored } } });
+  openEditor();
+  await mainScreenShown();
+  fireEvent.press(screen.getByRole("button", { name: "Add Social Links" }));
+  await screen.findByText("Saved social links", {}, { timeout: 10_000 });
+  expect(screen.getAllByText(/^(northwind|alex\.m)$/).map((node) => node.props.children)).toEqual(["northwind", "alex.m"]);
+
+  expect(await saveAndSend()).toEqual([
+    { order: 1, type: "twitter", value: "northwind", personal: false },
+    { order: 2, type: "threads", value: "alex.m", personal: true },
   ]);
 });
