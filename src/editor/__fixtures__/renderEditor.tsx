@@ -15,6 +15,7 @@ import { CompanyInformationForm } from "@/editor/info/CompanyInformationForm";
 import { PersonalInformationForm } from "@/editor/info/PersonalInformationForm";
 import { ProfileCustomiser } from "@/editor/ProfileCustomiser";
 import { QuickLinks } from "@/editor/quick-links/QuickLinks";
+import { SocialLinksForm } from "@/editor/social-links/SocialLinksForm";
 import { testQueryClient } from "@/services/queries/__fixtures__/standIn";
 
 function Stub() {
@@ -53,6 +54,7 @@ export function openEditor(editorUrl: string = "/dashboard/edit-profile", queryC
       "dashboard/edit-profile/profile-image/index": ImageEditorScreen,
       "dashboard/edit-profile/profile-image/camera": Stub,
       "dashboard/edit-profile/quick-links-form": QuickLinks,
+      "dashboard/edit-profile/social-links-form": SocialLinksForm,
     },
     { initialUrl: byAddress ? editorUrl : "/dashboard/home", wrapper },
   );
