@@ -5,12 +5,17 @@ import type { PropsWithChildren } from "react";
 import { Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { ColoursForm } from "@/editor/colours/ColoursForm";
+import { BannerImageEditor } from "@/editor/images/BannerImageEditor";
+import { ImageEditorLayout } from "@/editor/images/ImageEditorLayout";
+import { ImageEditorScreen } from "@/editor/images/ImageEditorScreen";
 import { EditProfileLayout } from "@/editor/EditProfileLayout";
 import { EditProfileScreen } from "@/editor/EditProfileScreen";
 import { CompanyInformationForm } from "@/editor/info/CompanyInformationForm";
 import { PersonalInformationForm } from "@/editor/info/PersonalInformationForm";
 import { ProfileCustomiser } from "@/editor/ProfileCustomiser";
 import { QuickLinks } from "@/editor/quick-links/QuickLinks";
+import { SocialLinksForm } from "@/editor/social-links/SocialLinksForm";
 import { testQueryClient } from "@/services/queries/__fixtures__/standIn";
 
 function Stub() {
@@ -43,7 +48,13 @@ export function openEditor(editorUrl: string = "/dashboard/edit-profile", queryC
       "dashboard/edit-profile/personal-info-form": PersonalInformationForm,
       "dashboard/edit-profile/company-info-form": CompanyInformationForm,
       "dashboard/edit-profile/profile-customiser": ProfileCustomiser,
+      "dashboard/edit-profile/colours-form": ColoursForm,
+      "dashboard/edit-profile/banner-image": BannerImageEditor,
+      "dashboard/edit-profile/profile-image/_layout": ImageEditorLayout,
+      "dashboard/edit-profile/profile-image/index": ImageEditorScreen,
+      "dashboard/edit-profile/profile-image/camera": Stub,
       "dashboard/edit-profile/quick-links-form": QuickLinks,
+      "dashboard/edit-profile/social-links-form": SocialLinksForm,
     },
     { initialUrl: byAddress ? editorUrl : "/dashboard/home", wrapper },
   );
