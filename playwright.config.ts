@@ -1,9 +1,10 @@
 /// <reference types="node" />
 import { execFileSync } from "node:child_process";
+import { existsSync } from "node:fs";
 
 import { defineConfig } from "@playwright/test";
 
-import { E2E_STAND_IN_PORT, E2E_WEB_PORT } from "./e2e/ports";
+import { E2E_PRODUCTION_WEB_DIR, E2E_PRODUCTION_WEB_PORT, E2E_STAND_IN_PORT, E2E_WEB_PORT } from "./e2e/ports";
 
 // A system Chromium (Debian's `chromium`) from CHROMIUM_PATH or PATH; Playwright never downloads one.
 function findChromium(): string | undefined {
@@ -53,5 +54,15 @@ export default defineConfig({
       url: `http://127.0.0.1:${E2E_WEB_PORT}/`,
       reuseExistingServer: false,
     },
+    // The production export, when one was made (scripts/test.mjs makes it); its tests skip without it.
+    ...(existsSync(E2E_PRODUCTION_WEB_DIR)
+      ? [
+          {
+            command: `node e2e/serve.mjs ${E2E_PRODUCTION_WEB_DIR} ${E2E_PRODUCTION_WEB_PORT}`,
+            url: `http://127.0.0.1:${E2E_PRODUCTION_WEB_PORT}/`,
+            reuseExistingServer: false,
+          },
+        ]
+      : []),
   ],
 });
