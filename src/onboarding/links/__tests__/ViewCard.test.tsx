@@ -3,6 +3,7 @@ import { router } from "expo-router";
 import { Alert } from "react-native";
 
 import { showErrorAlert } from "@/services/api/showErrorAlert";
+import { cardKeys } from "@/services/queries/cards";
 import { useAuth } from "@/services/auth";
 import { useAppState } from "@/services/stores/useAppState";
 import { useSplashScreenPlayback } from "@/shell/splash";
@@ -188,8 +189,15 @@ describe("failed reads", () => {
 
   test("a card of another status that names no profile keeps the skeleton", async () => {
     serve({ "GET /api/cards/c-odd": card("suspended") });
-    openLink("/view-card/c-odd");
-    await waitFor(() => expect(calls()).toEqual(["GET /api/cards/c-odd"]));
+    const queryClient = openLink("/view-card/c-odd");
+    // The card's reply is in and drawn from, not still on its way.
+    await waitFor(() => expect(queryClient.getQueryState(cardKeys.detail("c-odd"))?.status).toBe("success"));
+    // The router's renderer runs on fake timers: let the cache tell the screen before looking at it.
+    await act(async () => void jest.advanceTimersByTime(100));
+    expect(calls()).toEqual(["GET /api/cards/c-odd"]);
     expect(screen.getByTestId("skeleton-profile")).toBeTruthy();
+    expect(screen.queryByTestId("unavailable-profile")).toBeNull();
+    expect(screen.queryByText("Unprogrammed Card")).toBeNull();
+    expect(screen.queryByText("Activate your card")).toBeNull();
   });
 });
