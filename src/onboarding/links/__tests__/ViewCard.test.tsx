@@ -12,6 +12,8 @@ import { openLink, profileRecord, send, serve, spyOnSheetHost } from "./linkHarn
 
 jest.mock("@/services/api", () => ({ ...jest.requireActual("@/services/api"), baseQuery: jest.fn() }));
 jest.mock("@/services/api/showErrorAlert", () => ({ showErrorAlert: jest.fn() }));
+const mockConfetti = jest.fn(async () => undefined);
+jest.mock("@/shell/confetti/ConfettiProvider", () => ({ useConfetti: () => ({ playRainingConfetti: mockConfetti }) }));
 
 const tokens = { access_token: "a.b.c", refresh_token: "r" };
 const signedIn = { profile: { profileHash: "p-alex", profileSession: tokens }, user: null };
@@ -29,6 +31,7 @@ let alert: jest.SpyInstance;
 
 beforeEach(() => {
   send.mockReset();
+  mockConfetti.mockClear();
   useAuth.setState({ profile: null, user: null });
   useAppState.setState({ hasActivatedProduct: false });
   useSplashScreenPlayback.setState({ status: "finished" });
@@ -93,6 +96,7 @@ describe("a programmed card", () => {
     expect(useAppState.getState().hasActivatedProduct).toBe(true);
     expect(screen.getByTestId("landing")).toHaveTextContent("my profile");
     expect(alert).toHaveBeenCalledWith("Card activated", "Your profile is now connected to your card");
+    expect(mockConfetti).toHaveBeenCalledTimes(1);
   });
 
   test("Connect to profile without a key says so and claims nothing", async () => {
