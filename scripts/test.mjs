@@ -110,6 +110,13 @@ if (wants("e2e") && hasE2e) {
       failed += report.stats.unexpected;
       if (!ok && report.stats.unexpected === 0) check("browser tests", false);
     } else check("browser tests", ok);
+    // The benchmarks' quick modes: small sizes, figures printed, nothing asserted, so none breaks unseen.
+    check(
+      "drag benchmark (quick)",
+      run("drag benchmark, quick mode", "npx", ["tsx", "bench/drag.ts"], {
+        env: { ...e2eExportEnv, BENCH_QUICK: "1", BENCH_SKIP_EXPORT: "1" },
+      }),
+    );
   } else if (exported) check("chromium", false);
 } else if (wants("export")) {
   check("web export", run("web export", "npx", ["expo", "export", "--platform", "web"]));

@@ -80,7 +80,7 @@ async function serve(dir: string): Promise<{ url: string; close: () => Promise<v
     }
     const ext = path.extname(file);
     const headers: Record<string, string> = { "Content-Type": types[ext] ?? "application/octet-stream", "Cache-Control": "no-store" };
-    let body = fs.readFileSync(file);
+    let body: Buffer = fs.readFileSync(file);
     if (compressible.has(ext) && /\bgzip\b/.test(String(req.headers["accept-encoding"] ?? ""))) {
       if (!gzipped.has(file)) gzipped.set(file, gzipSync(body, { level: 6 }));
       body = gzipped.get(file)!;

@@ -7,6 +7,7 @@ import { common, gray, Poppins, Text } from "@/shell/theme";
 
 import { NoCameraDeviceError } from "./NoCameraDeviceError";
 import { PermissionScreen } from "./PermissionScreen";
+import { useLocalBarcodeReader } from "./useLocalBarcodeReader";
 
 /** One detected code: its kind and its decoded text. */
 export type ScannedCode = { type: string; value?: string };
@@ -36,6 +37,7 @@ export function ScanQRCode({ isScanning, onCodeScanned }: ScanQRCodeProps) {
   const isFocused = useIsFocused();
   const [permission, requestPermission] = useCameraPermissions();
   const [cameraMissing, setCameraMissing] = useState(false);
+  const readerReady = useLocalBarcodeReader();
 
   // Set the moment a code is handed on, so detections that arrive before the caller's isScanning lands are dropped.
   const handing = useRef(false);
@@ -99,7 +101,7 @@ export function ScanQRCode({ isScanning, onCodeScanned }: ScanQRCodeProps) {
       facing="back"
       active={isFocused}
       barcodeScannerSettings={QR_ONLY}
-      onBarcodeScanned={onBarcodeScanned}
+      onBarcodeScanned={readerReady ? onBarcodeScanned : undefined}
       onMountError={(event) => {
         console.error("Camera could not start", event.message);
         setCameraMissing(true);

@@ -1,1 +1,1 @@
-export { Scanner as default } from "@/contacts/placeholders";
+export { Scanner as default } from "@/contacts/scanner/Scanner";

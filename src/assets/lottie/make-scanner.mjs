@@ -1,0 +1,71 @@
+// Writes scanner.json, the card scanner's wait: a business card inside four corner marks, a bright
+// line sweeping down and up across it, and the card's text lines lighting up as the line passes.
+// Run: node src/assets/lottie/make-scanner.mjs
+import { readFileSync, writeFileSync } from "node:fs";
+
+const palette = JSON.parse(readFileSync(new URL("../../shell/theme/palette.json", import.meta.url), "utf8"));
+
+const W = 300;
+const H = 300;
+const FPS = 30;
+const END = 90;
+
+const rgba = (hex) => [1, 3, 5].map((i) => Math.round((parseInt(hex.slice(i, i + 2), 16) / 255) * 1000) / 1000).concat(1);
+const still = (k) => ({ a: 0, k });
+const ease = { o: { x: [0.45], y: [0] }, i: { x: [0.55], y: [1] } };
+const moving = (...frames) => ({
+  a: 1,
+  k: frames.map(([t, s], n) => (n < frames.length - 1 ? { t, s: [s].flat(), ...ease } : { t, s: [s].flat() })),
+});
+
+const transform = () => ({
+  ty: "tr", p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100), sk: still(0), sa: still(0),
+});
+const rect = (w, h, r, at = [0, 0]) => ({ ty: "rc", p: still(at), s: still([w, h]), r: still(r), d: 1 });
+const path = (points) => ({
+  ty: "sh",
+  ks: still({ c: false, v: points, i: points.map(() => [0, 0]), o: points.map(() => [0, 0]) }),
+});
+const fill = (hex) => ({ ty: "fl", c: still(rgba(hex)), o: still(100), r: 1 });
+const stroke = (hex, w) => ({ ty: "st", c: still(rgba(hex)), o: still(100), w: still(w), lc: 2, lj: 2, ml: 4 });
+const group = (...items) => ({ ty: "gr", it: [...items, transform()] });
+
+const layer = (ind, nm, shapes, ks = {}) => ({
+  ddd: 0, ind, ty: 4, nm, sr: 1, ao: 0, ip: 0, op: END, st: 0, bm: 0,
+  ks: { o: still(100), r: still(0), p: still([W / 2, H / 2, 0]), a: still([0, 0, 0]), s: still([100, 100, 100]), ...ks },
+  shapes,
+});
+
+// The card: 200 by 124, centred.
+const card = layer(4, "card", [
+  group(rect(200, 124, 12), fill(palette.primary[50]), stroke(palette.primary[300], 4)),
+]);
+
+// Text lines on the card; each brightens when the sweep reaches its height (down at 0-40, up at 45-85).
+const sweepAt = (y) => Math.round(((y + 62) / 124) * 40);
+const textLine = (ind, width, y) => {
+  const down = sweepAt(y);
+  const up = 85 - down;
+  return layer(ind, `line ${ind}`, [group(rect(width, 10, 5, [-100 + 20 + width / 2, y]), fill(palette.primary[500]))], {
+    o: moving([0, 30], [down, 100], [Math.min(down + 12, up - 1), 30], [up, 100], [Math.min(up + 12, END - 1), 30]),
+  });
+};
+
+const corner = (sx, sy) =>
+  group(path([[sx * 120, sy * 60], [sx * 120, sy * 84], [sx * 96, sy * 84]]), stroke(palette.primary[500], 8));
+
+const corners = layer(1, "corners", [corner(-1, -1), corner(1, -1), corner(-1, 1), corner(1, 1)], {
+  s: moving([0, [100, 100, 100]], [45, [104, 104, 100]], [END - 1, [100, 100, 100]]),
+});
+
+const sweep = layer(2, "sweep", [group(rect(224, 6, 3), fill(palette.primary[500]))], {
+  p: moving([0, [W / 2, H / 2 - 62, 0]], [40, [W / 2, H / 2 + 62, 0]], [45, [W / 2, H / 2 + 62, 0]], [85, [W / 2, H / 2 - 62, 0]]),
+  o: still(85),
+});
+
+const animation = {
+  v: "5.7.0", fr: FPS, ip: 0, op: END, w: W, h: H, nm: "Scanner", ddd: 0, assets: [],
+  layers: [corners, sweep, textLine(5, 90, -34), textLine(6, 130, -12), textLine(7, 70, 16), textLine(8, 110, 36), card],
+};
+
+writeFileSync(new URL("./scanner.json", import.meta.url), `${JSON.stringify(animation)}\n`);

@@ -1,0 +1,54 @@
+import type { Worker } from "tesseract.js";
+
+import type { RecognitionProgress } from "./getTextFromFrame";
+
+export type { RecognitionProgress } from "./getTextFromFrame";
+
+// The recogniser's worker, WebAssembly core and English data are the app's own files
+// (scripts/web-vendor.js puts them in public/vendor): nothing is fetched from elsewhere.
+const vendor = () => new URL("/vendor/tesseract/", window.location.origin).href;
+
+let worker: Promise<Worker> | null = null;
+let report: ((progress: RecognitionProgress) => void) | undefined;
+
+/** One worker for the app's lifetime, started on first use; the recogniser's code loads only then. */
+function recogniser(): Promise<Worker> {
+  worker ??= import("tesseract.js")
+    .then(({ createWorker, OEM }) =>
+      createWorker("eng", OEM.LSTM_ONLY, {
+        workerPath: `${vendor()}worker.min.js`,
+        corePath: `${vendor()}core`,
+        langPath: `${vendor()}lang`,
+        workerBlobURL: false,
+        logger: (message) => report?.({ status: message.status, progress: message.progress }),
+        errorHandler: (error: unknown) => console.error("Text recognition worker failed", error),
+      }),
+    )
+    .catch((error: unknown) => {
+      // A failed start is tried afresh on the next photo.
+      worker = null;
+      throw error;
+    });
+  return worker;
+}
+
+/**
+ * The lines of text in the image at `path` (a data, blob or file address), read by tesseract in a web
+ * worker so the page stays responsive. The flag has no meaning in the browser.
+ */
+export async function getTextFromFrame(
+  path: string,
+  _flag = false,
+  onProgress?: (progress: RecognitionProgress) => void,
+): Promise<string[]> {
+  report = onProgress;
+  try {
+    const { data } = await (await recogniser()).recognize(path);
+    return data.text
+      .split("\n")
+      .map((line) => line.trim())
+      .filter((line) => line !== "");
+  } finally {
+    report = undefined;
+  }
+}
