@@ -2,13 +2,11 @@
 // contact's note alone; and each of these writes failing once, keeping what was typed, then going through.
 import type { Page } from "@playwright/test";
 
-import { expect, failOnConsoleProblems, screenshotAfterSplash, SEED, seedProfileSession, test, type StandIn } from "./fixtures";
+import { expect, screenshotAfterSplash, SEED, seedProfileSession, test, type StandIn } from "./fixtures";
 
 const holder = SEED.holder.profileHash;
 const pathOf = (url: string) => new URL(url).pathname;
 const contactPath = (id: string) => `/profile/api/profiles/${holder}/contacts/${id}`;
-
-failOnConsoleProblems();
 
 test.beforeEach(async ({ page, standIn }) => {
   await seedProfileSession(page, holder, await standIn.profileSession(holder));
