@@ -47,10 +47,10 @@ export function ContactAvatar({ contact }: { contact: ContactRecord }) {
   );
 }
 
-/** The name and time line of a contact row. */
-export function ContactNameLine({ contact }: { contact: ContactRecord }) {
+/** The name and time line of a contact row; the time is highlighted while the contact is younger than `newFor` seconds. */
+export function ContactNameLine({ contact, newFor = NEW_CONTACT_TIME_THRESHOLD }: { contact: ContactRecord; newFor?: number }) {
   const { seconds, timeAgoString } = timeAgo(contact.inserted_at);
-  const isNew = seconds < NEW_CONTACT_TIME_THRESHOLD;
+  const isNew = seconds < newFor;
   return (
     <View style={styles.line}>
       <Text style={styles.name} numberOfLines={1}>
