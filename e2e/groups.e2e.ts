@@ -191,10 +191,9 @@ test("the members editor adds three contacts in one save, and a member leaves th
 test("a contact's groups are chosen from its view; a failed write is said, the marks stay, and a retry sends only what is left", async ({ page, standIn }) => {
   const { clients, conference, friends } = SEED.groups;
   const contacts = await newestContacts(page, standIn);
-  // A contact in no seeded group.
+  // The newest named contact; whether it is in "Clients" is the service's to say.
   const contact = contacts.find((candidate) => candidate.first_name)!;
-  const before = { clients: await membersOf(page, standIn, clients.id), friends: await membersOf(page, standIn, friends.id) };
-  const inClients = before.clients.includes(contact.id);
+  const inClients = (await membersOf(page, standIn, clients.id)).includes(contact.id);
 
   await page.goto(`/dashboard/contacts/${contact.id}/view-contact`);
   await page.getByText("group", { exact: true }).click();
@@ -209,6 +208,15 @@ test("a contact's groups are chosen from its view; a failed write is said, the m
   await expect(check(conference.id)).toBeVisible();
   await expect(check(friends.id)).toHaveCount(0);
   await page.getByTestId("group-search").fill("");
+
+  // A group made from the header's plus comes back unmarked, and the tab bar stays hidden.
+  await page.getByRole("button", { name: "Create contact group" }).click();
+  await expect.poll(() => pathOf(page.url())).toBe("/dashboard/contacts/create-group");
+  await page.getByTestId("create-group-name").fill("Neighbours");
+  await page.getByText("Create group", { exact: true }).click();
+  await expect.poll(() => pathOf(page.url())).toBe(`/dashboard/contacts/${contact.id}/select-group`);
+  await expectMarked(page.locator('[data-testid^="checkable-group-"]').filter({ hasText: "Neighbours" }), false);
+  await expect(page.getByTestId("tab-bar")).toHaveCount(0);
 
   await check(friends.id).click();
   await check(clients.id).click();
