@@ -245,3 +245,37 @@ test("a contact's groups are chosen from its view; a failed write is said, the m
   const clientWrites = (await standIn.requests()).filter((request) => request.path.startsWith(`${groupsPath}/${clients.id}/contacts`));
   expect(clientWrites.map((request) => request.status)).toEqual([500, inClients ? 204 : 201]);
 });
+
+test("an emoji with a skin tone is kept whole as the icon, and the keyboard's delete key takes the icon away", async ({ page, standIn }) => {
+  await openGroupTab(page);
+  await page.getByRole("button", { name: "Add", exact: true }).click();
+  const field = page.getByTestId("group-icon-field");
+  const emojiKey = (emoji: string) => page.getByText(emoji, { exact: true }).locator("xpath=ancestor::*[@tabindex][1]");
+
+  // Chosen, then taken away again with the keyboard's delete key.
+  await field.click();
+  await page.getByPlaceholder("Search").last().fill("rocket");
+  await emojiKey("🚀").click();
+  await expect(field).toContainText("🚀");
+  await field.click();
+  await page.getByTestId("group-icon-clear").click();
+  await expect(field).toContainText("?");
+
+  // A long press offers the skin tones.
+  await field.click();
+  await page.getByPlaceholder("Search").last().fill("thumbs up");
+  const box = (await emojiKey("👍").boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page.getByText("👍🏽", { exact: true })).toBeVisible();
+  await page.mouse.up();
+  await shot(page, "emoji-skin-tones");
+  await emojiKey("👍🏽").click();
+  await expect(field).toContainText("👍🏽");
+
+  await page.getByTestId("create-group-name").fill("Good people");
+  await page.getByTestId("floating-bar-confirm").click();
+  await expect(groupRow(page, "Good people")).toContainText("👍🏽");
+  const [post] = (await sent(standIn, "POST")).filter((request) => request.path === groupsPath);
+  expect(post?.body).toEqual({ contact_group: { name: "Good people", icon: "👍🏽" } });
+});
