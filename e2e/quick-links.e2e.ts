@@ -99,3 +99,31 @@ test("a failed upload keeps the title typed; the next try uploads the file", asy
   await page.getByRole("button", { name: "Save & Continue" }).click();
   await expect(page.getByTestId("draggable-quick-link").filter({ hasText: "Price list" })).toBeVisible();
 });
+
+test("a long list keeps every row reachable: the last one scrolls clear of the floating bar and can be removed", async ({ page, standIn }) => {
+  const tokens = await standIn.profileSession(holder);
+  const links = Array.from({ length: 14 }, (_, i) => ({ order: i + 1, title: `Link ${i + 1}`, value: `https://links.test/${i + 1}` }));
+  const put = await page.request.put(`${standIn.url}/profile/api/profiles/${holder}`, {
+    headers: { authorization: `Bearer ${tokens.access_token}` },
+    data: { profile: { profile_quick_links: links, profile_file_links: [] } },
+  });
+  expect(put.ok()).toBe(true);
+
+  await page.goto("/dashboard/my-profile");
+  await page.getByTestId("edit-profile-pill").click();
+  await page.getByRole("button", { name: "Add Quick Links and Files" }).click();
+  const rows = page.getByTestId("draggable-quick-link");
+  await expect(rows).toHaveCount(14);
+  const last = rows.filter({ hasText: "Link 14" });
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, 3000);
+  await page.waitForTimeout(400);
+  await screenshotOf(page, "quick-links-long-list");
+  const bar = (await page.getByTestId("floating-bar").filter({ hasText: /^CancelSave$/ }).boundingBox())!;
+  const lastBox = (await last.boundingBox())!;
+  expect(lastBox.y + lastBox.height).toBeLessThan(bar.y);
+
+  await last.getByRole("button", { name: "Remove link" }).click();
+  await expect(rows).toHaveCount(13);
+  await expect(rows.filter({ hasText: "Link 14" })).toHaveCount(0);
+});

@@ -15,6 +15,7 @@ import { CompanyInformationForm } from "@/editor/info/CompanyInformationForm";
 import { PersonalInformationForm } from "@/editor/info/PersonalInformationForm";
 import { ProfileCustomiser } from "@/editor/ProfileCustomiser";
 import { QuickLinks } from "@/editor/quick-links/QuickLinks";
+import { SocialLinksForm } from "@/editor/social-links/SocialLinksForm";
 import { testQueryClient } from "@/services/queries/__fixtures__/standIn";
 
 function Stub() {
@@ -30,9 +31,9 @@ const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 
 /**
  * The editor's stack under the dashboard, opened by a push from another dashboard page so that it
- * has somewhere to go back to.
+ * has somewhere to go back to; `byAddress` opens it as the first page instead (a link or a reload).
  */
-export function openEditor(editorUrl: string = "/dashboard/edit-profile", queryClient = testQueryClient()) {
+export function openEditor(editorUrl: string = "/dashboard/edit-profile", queryClient = testQueryClient(), { byAddress = false } = {}) {
   const wrapper = ({ children }: PropsWithChildren) => (
     <SafeAreaProvider initialMetrics={metrics}>
       <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
@@ -53,13 +54,14 @@ export function openEditor(editorUrl: string = "/dashboard/edit-profile", queryC
       "dashboard/edit-profile/profile-image/index": ImageEditorScreen,
       "dashboard/edit-profile/profile-image/camera": Stub,
       "dashboard/edit-profile/quick-links-form": QuickLinks,
+      "dashboard/edit-profile/social-links-form": SocialLinksForm,
     },
-    { initialUrl: "/dashboard/home", wrapper },
+    { initialUrl: byAddress ? editorUrl : "/dashboard/home", wrapper },
   );
   const app = rendered;
   // The router's test renderer turns on fake timers; the stand-in answers in real time.
   jest.useRealTimers();
-  act(() => router.push(editorUrl as never));
+  if (!byAddress) act(() => router.push(editorUrl as never));
   return { ...app, queryClient, router };
 }
 

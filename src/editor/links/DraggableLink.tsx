@@ -23,6 +23,7 @@ export function DraggableLink({ links, link, list, editLinkCallback, removeLinkC
       index={links.indexOf(link)}
       list={list}
       shadowColor={gray[500]}
+      enteringDelay={links.indexOf(link) * 30}
       testID="draggable-link"
     >
       <EditSocialFormLink link={link} editLinkCallback={editLinkCallback} removeLinkCallback={removeLinkCallback} />

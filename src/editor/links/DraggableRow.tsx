@@ -35,6 +35,8 @@ export type DraggableRowProps = {
   index: number;
   list: ReorderList;
   shadowColor: string;
+  /** How long the row waits before fading in as it appears, in ms. */
+  enteringDelay?: number;
   children: ReactNode;
   testID?: string;
 };
@@ -44,7 +46,7 @@ export type DraggableRowProps = {
  * with the finger and swaps it with the row of each slot it enters; all of it runs on the interface
  * thread, so the host is never drawn again during a drag.
  */
-export function DraggableRow({ rowKey, count, index, list, shadowColor, children, testID }: DraggableRowProps) {
+export function DraggableRow({ rowKey, count, index, list, shadowColor, enteringDelay = 30, children, testID }: DraggableRowProps) {
   const { positions, scrollY, autoScroll, offsetY } = list;
   const tabBarHeight = useTabBarHeight();
   const [firstTop] = useState(() => ((positions.get()[rowKey] ?? index + 1) - 1) * LIST_ITEM_HEIGHT);
@@ -52,6 +54,8 @@ export function DraggableRow({ rowKey, count, index, list, shadowColor, children
   const moving = useSharedValue(false);
   const shadow = useSharedValue(0);
   const drag = useSharedValue({ fingerTop: 0, grab: 0, startY: 0, startScroll: 0 });
+  // The offset an edge scroll is heading for, or null: each move would otherwise restart it and stall it.
+  const edgeTarget = useSharedValue<number | null>(null);
 
   // Every row but the dragged one follows the map: a swap springs the other row into the freed slot.
   useAnimatedReaction(
@@ -65,6 +69,7 @@ export function DraggableRow({ rowKey, count, index, list, shadowColor, children
   const pan = Gesture.Pan()
     // The handle starts a drag at once, without waiting for a long press.
     .minDistance(0)
+    .withTestId(`drag-${rowKey}`)
     .onStart((event) => {
       const slot = positions.get()[rowKey] ?? 1;
       const rowTop = (slot - 1) * LIST_ITEM_HEIGHT;
@@ -75,11 +80,15 @@ export function DraggableRow({ rowKey, count, index, list, shadowColor, children
     })
     .onUpdate((event) => {
       const step = dragStep(drag.get(), event.absoluteY, scrollY.get(), offsetY.get(), count, tabBarHeight);
-      if (step.edge === null) cancelAnimation(autoScroll);
-      else {
-        // Each move starts the 200 ms scroll afresh from where the list stands.
+      const target = step.edge === null ? null : step.edge === "top" ? 0 : step.maxScroll;
+      if (target === null) {
+        cancelAnimation(autoScroll);
+        edgeTarget.set(null);
+      } else if (target !== edgeTarget.get()) {
+        edgeTarget.set(target);
+        // The 200 ms scroll starts from where the list stands.
         autoScroll.set(scrollY.get());
-        autoScroll.set(withTiming(step.edge === "top" ? 0 : step.maxScroll, EDGE_SCROLL));
+        autoScroll.set(withTiming(target, EDGE_SCROLL));
       }
       top.set(withTiming(step.rowTop, FOLLOW));
       const map = positions.get();
@@ -92,6 +101,7 @@ export function DraggableRow({ rowKey, count, index, list, shadowColor, children
     .onFinalize(() => {
       if (!moving.get()) return;
       cancelAnimation(autoScroll);
+      edgeTarget.set(null);
       top.set(((positions.get()[rowKey] ?? 1) - 1) * LIST_ITEM_HEIGHT);
       moving.set(false);
       shadow.set(withSpring(0));
@@ -106,7 +116,7 @@ export function DraggableRow({ rowKey, count, index, list, shadowColor, children
   }));
 
   return (
-    <Animated.View entering={FadeInUp.delay(30)} style={[styles.row, rowStyle]} testID={testID}>
+    <Animated.View entering={FadeInUp.delay(enteringDelay)} style={[styles.row, rowStyle]} testID={testID}>
       {children}
       <GestureDetector gesture={pan}>
         <View style={styles.handle} accessibilityLabel="Hold and drag to reorder" testID="drag-handle">

@@ -1,7 +1,9 @@
 /**
  * @jest-environment node
  */
+import * as DocumentPicker from "expo-document-picker";
 import { fireEvent, screen, waitFor } from "expo-router/testing-library";
+import { Alert } from "react-native";
 
 import { keepSharedValues } from "@/editor/__fixtures__/keepSharedValues";
 import { editorPathname, mainScreenShown, openEditor } from "@/editor/__fixtures__/renderEditor";
@@ -10,7 +12,15 @@ import { SEED, withStandIn } from "@/services/queries/__fixtures__/standIn";
 jest.mock("@/shell/confetti/ConfettiProvider", () => ({ useConfetti: () => ({ playRainingConfetti: jest.fn() }) }));
 jest.mock("expo-store-review", () => ({ hasAction: jest.fn(async () => false), requestReview: jest.fn() }));
 
+const mockShowActionSheet = jest.fn((_options: unknown, choose: (index: number) => void) => choose(0));
+jest.mock("@expo/react-native-action-sheet", () => ({ useActionSheet: () => ({ showActionSheetWithOptions: mockShowActionSheet }) }));
+jest.mock("expo-document-picker", () => ({ getDocumentAsync: jest.fn() }));
+
 keepSharedValues();
+beforeEach(() => {
+  jest.spyOn(Alert, "alert").mockImplementation(() => undefined);
+  mockShowActionSheet.mockClear();
+});
 const standIn = withStandIn();
 const profilePath = `/profile/api/profiles/${SEED.holder.profileHash}`;
 
@@ -57,4 +67,50 @@ test("a link being added keeps Save off until it is finished; a removed entry le
   fireEvent.press(screen.getByRole("button", { name: "Save" }));
   await mainScreenShown();
   expect(await sentLinks()).toEqual({ files: [["Company brochure", 1]], quick: [["Our work", 2], ["Docs", 3]] });
+});
+
+describe("the upload menu", () => {
+  const pickDocument = (asset: { uri: string; name: string; size?: number } | null) =>
+    jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValueOnce(
+      (asset ? { canceled: false, assets: [asset] } : { canceled: true, assets: null }) as DocumentPicker.DocumentPickerResult,
+    );
+  const openFileLink = async () => {
+    await openLinksEditor();
+    fireEvent.press(screen.getByRole("button", { name: "Add file" }));
+    fireEvent.changeText(screen.getByLabelText("File title"), "Price list");
+  };
+
+  test("a document over the limit is refused with its size, nothing is sent, and the title stays", async () => {
+    await openFileLink();
+    pickDocument({ uri: "file:///cache/prices.pdf", name: "prices.pdf", size: 8_192_001 });
+    fireEvent.press(screen.getByText("Upload file (maximum file size is 8MB)"));
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith("Cannot upload this file", "File of size 8.192001MB exceeds 8.192MB limit"));
+    expect(mockShowActionSheet).toHaveBeenCalledWith(
+      { options: ["Upload a document", "Upload a photo", "Cancel"], cancelButtonIndex: 2 },
+      expect.any(Function),
+    );
+    await waitFor(() => expect(screen.getByText("Upload file (maximum file size is 8MB)")).toBeOnTheScreen());
+    expect(screen.getByLabelText("File title")).toHaveProp("value", "Price list");
+    expect((await standIn.sent()).some((request) => request.path === "/api/files")).toBe(false);
+  });
+
+  test("a cancelled picker changes nothing", async () => {
+    await openFileLink();
+    pickDocument(null);
+    fireEvent.press(screen.getByText("Upload file (maximum file size is 8MB)"));
+    await waitFor(() => expect(DocumentPicker.getDocumentAsync).toHaveBeenCalled());
+    await waitFor(() => expect(screen.getByText("Upload file (maximum file size is 8MB)")).toBeOnTheScreen());
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+});
+
+test("a link already in the list is not added twice", async () => {
+  await openLinksEditor();
+  fireEvent.press(screen.getByRole("button", { name: "Add link" }));
+  fireEvent.changeText(screen.getByLabelText("Link title"), "Our work");
+  fireEvent.changeText(screen.getByLabelText("Link address"), "northwind.test/work");
+  fireEvent.press(screen.getByRole("button", { name: "Save & continue" }));
+  expect(Alert.alert).toHaveBeenCalledWith("Already added", "This link is already in your list.");
+  // The panel stays open with what was typed.
+  expect(screen.getByLabelText("Link title")).toHaveProp("value", "Our work");
 });
