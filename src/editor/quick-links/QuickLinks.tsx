@@ -14,14 +14,13 @@ import {
   type TextInput as PlatformTextInput,
 } from "react-native";
 import { DocumentIcon, LinkIcon, PlusIcon } from "react-native-heroicons/outline";
-import Animated from "react-native-reanimated";
 
 import { useEditProfileForm } from "@/editor/form/EditProfileFormProvider";
 import { isProfileFileLink } from "@/editor/isProfileFileLink";
 import { DraggableQuickLink, type EditorLink } from "@/editor/links/DraggableQuickLink";
 import { editorStyles, FieldLabel, SavedListHeading, StepHeading } from "@/editor/links/EditorSteps";
 import { inDrawnOrder, LIST_ITEM_HEIGHT, quickLinkKey, quickLinksToObject } from "@/editor/links/reorder";
-import { useReorderList } from "@/editor/links/useReorderList";
+import { ReorderScrollView, useReorderList } from "@/editor/links/useReorderList";
 import { FloatingBar } from "@/kit/FloatingBar";
 import { LoadingScreen } from "@/kit/LoadingScreen";
 import { useTabBarHeight } from "@/kit/tabs/metrics";
@@ -257,7 +256,7 @@ function QuickLinksEditor({ organisationId }: { organisationId: Identifier | nul
           </Pressable>
         </ScrollView>
       ) : (
-        <Animated.ScrollView
+        <ReorderScrollView
           ref={scrollRef}
           onScroll={onScroll}
           scrollEventThrottle={32}
@@ -283,7 +282,7 @@ function QuickLinksEditor({ organisationId }: { organisationId: Identifier | nul
               />
             ))}
           </View>
-        </Animated.ScrollView>
+        </ReorderScrollView>
       )}
       <FloatingBar
         animated={false}

@@ -9,7 +9,7 @@ import { useEditProfileForm } from "@/editor/form/EditProfileFormProvider";
 import { DraggableLink } from "@/editor/links/DraggableLink";
 import { editorStyles, SavedListHeading, StepHeading } from "@/editor/links/EditorSteps";
 import { inDrawnOrder, LIST_ITEM_HEIGHT, socialLinkKey, socialLinksToObject, sortByOrder } from "@/editor/links/reorder";
-import { useReorderList } from "@/editor/links/useReorderList";
+import { ReorderScrollView, useReorderList } from "@/editor/links/useReorderList";
 import { FloatingBar } from "@/kit/FloatingBar";
 import { useTabBarHeight } from "@/kit/tabs/metrics";
 import { isSocialKey, SocialLogo } from "@/profile/social/SocialIconMap";
@@ -195,7 +195,7 @@ export function SocialLinksForm() {
           </Animated.View>
         </ScrollView>
       ) : (
-        <Animated.ScrollView
+        <ReorderScrollView
           ref={scrollRef}
           onScroll={onScroll}
           scrollEventThrottle={32}
@@ -222,7 +222,7 @@ export function SocialLinksForm() {
               />
             ))}
           </View>
-        </Animated.ScrollView>
+        </ReorderScrollView>
       )}
       <FloatingBar animated={false} rightText="Save" rightDisabled={mode === "adding"} onCancel={() => router.back()} onConfirm={onSubmit} />
     </View>
