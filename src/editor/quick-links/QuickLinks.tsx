@@ -19,7 +19,7 @@ import { useEditProfileForm } from "@/editor/form/EditProfileFormProvider";
 import { isProfileFileLink } from "@/editor/isProfileFileLink";
 import { DraggableQuickLink, type EditorLink } from "@/editor/links/DraggableQuickLink";
 import { editorStyles, FieldLabel, SavedListHeading, StepHeading } from "@/editor/links/EditorSteps";
-import { inDrawnOrder, LIST_ITEM_HEIGHT, quickLinkKey, quickLinksToObject } from "@/editor/links/reorder";
+import { inDrawnOrder, LIST_ITEM_HEIGHT, quickLinkKey, quickLinksToObject, rowKeys } from "@/editor/links/reorder";
 import { ReorderScrollView, useReorderList } from "@/editor/links/useReorderList";
 import { FloatingBar } from "@/kit/FloatingBar";
 import { LoadingScreen } from "@/kit/LoadingScreen";
@@ -171,6 +171,7 @@ function QuickLinksEditor({ organisationId }: { organisationId: Identifier | nul
     router.back();
   };
 
+  const keys = rowKeys(links, quickLinkKey);
   const stepOne = (
     <View style={styles.stepOne}>
       <StepHeading step="Step 1" hint="Click to add a link or a file" />
@@ -274,7 +275,7 @@ function QuickLinksEditor({ organisationId }: { organisationId: Identifier | nul
           >
             {links.map((link, index) => (
               <DraggableQuickLink
-                key={`${quickLinkKey(link)}#${index}`}
+                key={keys[index]}
                 links={links}
                 link={link}
                 list={list}

@@ -8,7 +8,7 @@ import Animated, { FadeIn } from "react-native-reanimated";
 import { useEditProfileForm } from "@/editor/form/EditProfileFormProvider";
 import { DraggableLink } from "@/editor/links/DraggableLink";
 import { editorStyles, SavedListHeading, StepHeading } from "@/editor/links/EditorSteps";
-import { inDrawnOrder, LIST_ITEM_HEIGHT, socialLinkKey, socialLinksToObject, sortByOrder } from "@/editor/links/reorder";
+import { inDrawnOrder, LIST_ITEM_HEIGHT, rowKeys, socialLinkKey, socialLinksToObject, sortByOrder } from "@/editor/links/reorder";
 import { ReorderScrollView, useReorderList } from "@/editor/links/useReorderList";
 import { FloatingBar } from "@/kit/FloatingBar";
 import { useTabBarHeight } from "@/kit/tabs/metrics";
@@ -132,6 +132,7 @@ export function SocialLinksForm() {
   };
 
   const name = nameOf(pending.type);
+  const keys = rowKeys(links, socialLinkKey);
 
   return (
     <View style={styles.screen}>
@@ -213,7 +214,7 @@ export function SocialLinksForm() {
           >
             {links.map((link, index) => (
               <DraggableLink
-                key={`${socialLinkKey(link)}#${index}`}
+                key={keys[index]}
                 links={links}
                 link={link}
                 list={list}
