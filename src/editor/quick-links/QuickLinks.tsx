@@ -5,6 +5,8 @@ import { useRouter } from "expo-router";
 import { useReducer, useRef, useState } from "react";
 import {
   Keyboard,
+  KeyboardAvoidingView,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -181,7 +183,8 @@ function QuickLinksEditor({ organisationId }: { organisationId: Identifier | nul
   );
 
   return (
-    <View style={styles.screen}>
+    // Keeps the focused input above the soft keyboard.
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === "ios" ? "padding" : "height"}>
       {stepOne}
       {adding ? (
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: tabBarHeight * 2 }}>
@@ -293,7 +296,7 @@ function QuickLinksEditor({ organisationId }: { organisationId: Identifier | nul
         onCancel={() => router.back()}
         onConfirm={onSubmit}
       />
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 

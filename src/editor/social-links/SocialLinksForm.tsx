@@ -1,7 +1,7 @@
 import * as Clipboard from "expo-clipboard";
 import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
-import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Switch, TouchableOpacity, useWindowDimensions, View } from "react-native";
+import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Switch, TouchableOpacity, useWindowDimensions, View } from "react-native";
 import { UserIcon } from "react-native-heroicons/solid";
 import Animated, { FadeIn } from "react-native-reanimated";
 
@@ -135,7 +135,8 @@ export function SocialLinksForm() {
   const keys = rowKeys(links, socialLinkKey);
 
   return (
-    <View style={styles.screen}>
+    // Keeps the focused input above the soft keyboard.
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === "ios" ? "padding" : "height"}>
       <View style={styles.stepOne}>
         <StepHeading step="Step 1" hint="Click on a social icon below to begin." />
         {ICON_ROWS.map((row, index) => (
@@ -226,7 +227,7 @@ export function SocialLinksForm() {
         </ReorderScrollView>
       )}
       <FloatingBar animated={false} rightText="Save" rightDisabled={mode === "adding"} onCancel={() => router.back()} onConfirm={onSubmit} />
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 
