@@ -1,6 +1,7 @@
-import * as Sentry from "@sentry/react-native";
+import type { Breadcrumb, SeverityLevel } from "@sentry/react-native";
 import type { ComponentType } from "react";
 
+import { withReporter, wrapWithReporter } from "@/services/crashReporter";
 import { buildSecrets, environment, isDevelopment } from "@/services/environment";
 
 const FILTERED = "[Filtered]";
@@ -84,12 +85,12 @@ function scrubValue(value: unknown, depth = 0): unknown {
   return Object.fromEntries(
     Object.entries(value).map(([key, item]) => [
       key,
-      SENSITIVE_NAME.test(key) && item != null ? FILTERED : scrubValue(item, depth + 1),
+      (SENSITIVE_NAME.test(key) || TYPED_NAME.test(key)) && item != null ? FILTERED : scrubValue(item, depth + 1),
     ]),
   );
 }
 
-export function scrubBreadcrumb(breadcrumb: Sentry.Breadcrumb): Sentry.Breadcrumb {
+export function scrubBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
   return {
     ...breadcrumb,
     ...(breadcrumb.message !== undefined && { message: scrubText(breadcrumb.message) }),
@@ -103,28 +104,32 @@ let started = false;
 export function initCrashReports() {
   if (started) return;
   started = true;
-  Sentry.init({
-    dsn: buildSecrets.SENTRY_DSN,
-    environment: environment.ENVIRONMENT,
-    enabled: !isDevelopment(),
-    sendDefaultPii: false,
-    beforeBreadcrumb: scrubBreadcrumb,
-  });
+  withReporter((Sentry) =>
+    Sentry.init({
+      dsn: buildSecrets.SENTRY_DSN,
+      environment: environment.ENVIRONMENT,
+      enabled: !isDevelopment(),
+      sendDefaultPii: false,
+      beforeBreadcrumb: scrubBreadcrumb,
+    }),
+  );
 }
 
 /** The root layout as the crash reporter wraps it. */
 export function wrapRootLayout<P extends Record<string, unknown>>(component: ComponentType<P>): ComponentType<P> {
-  return Sentry.wrap(component);
+  return wrapWithReporter(component);
 }
 
 export interface ReportOptions {
-  level?: Sentry.SeverityLevel;
+  level?: SeverityLevel;
   extra?: Record<string, unknown>;
 }
 
 /** Sends one report: a text as a message, anything else as an error. */
 export function reportError(errorOrMessage: unknown, { level = "error", extra }: ReportOptions = {}) {
   const context = { level, ...(extra && { extra }) };
-  if (typeof errorOrMessage === "string") Sentry.captureMessage(errorOrMessage, context);
-  else Sentry.captureException(errorOrMessage, context);
+  withReporter((Sentry) => {
+    if (typeof errorOrMessage === "string") Sentry.captureMessage(errorOrMessage, context);
+    else Sentry.captureException(errorOrMessage, context);
+  });
 }

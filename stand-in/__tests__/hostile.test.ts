@@ -248,6 +248,7 @@ describe("background enrichment never ends the process", () => {
     expect(after).toMatchObject({ enrich_ended_at: expect.any(String), job_title: null, company_name: null });
     const sent = (await s.request("GET", "/__test/notifications")).body.data as { data: unknown }[];
     expect(sent.map((n) => n.data)).not.toContainEqual({ enriched: true, contact_hash: id });
+    expect((await s.request("GET", "/__test/state")).body.enrichment_failures).toEqual([{ contact_hash: id, failure: expect.any(String) }]);
   });
 });
 

@@ -133,6 +133,16 @@ const styles = StyleSheet.create({
   noteHeading: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", paddingVertical: 16 },
   noteTitle: { fontFamily: Poppins[500], fontSize: 16, color: gray[900] },
   edit: { fontFamily: Poppins[500], color: primary[500] },
-  input: { minHeight: 30, fontFamily: Poppins[400], fontSize: 16, lineHeight: 24, color: gray[900], padding: 0 },
+  input: {
+    minHeight: 30,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: gray[200],
+    padding: 8,
+    fontFamily: Poppins[400],
+    fontSize: 16,
+    lineHeight: 24,
+    color: gray[900],
+  },
   inputWithKeyboard: { maxHeight: 200 },
 });

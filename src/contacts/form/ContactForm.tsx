@@ -129,7 +129,8 @@ function TextField({ field, control, inputs }: TextFieldProps) {
               value={value ?? ""}
               onChangeText={(text) => {
                 onChange(text);
-                if (isPasteLikeChange(value, text)) moveOn();
+                // After the new text has been drawn: a field that loses the focus reads its value to place its label.
+                if (isPasteLikeChange(value, text)) setTimeout(moveOn, 0);
               }}
               onBlur={onBlur}
               autoComplete={field.autoComplete}

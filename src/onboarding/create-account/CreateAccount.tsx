@@ -155,7 +155,7 @@ export function CreateAccount({ initialEmail }: CreateAccountProps) {
   return (
     <SafeAreaView edges={["top", "bottom"]} style={styles.page} testID="create-account">
       <View style={styles.header}>
-        <BackArrow />
+        <BackArrow fallback={cardRoad ? "/onboarding/ask-product" : "/onboarding/ask-product/cardless"} />
       </View>
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === "ios" ? "padding" : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

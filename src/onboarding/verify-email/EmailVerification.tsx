@@ -158,7 +158,13 @@ export function EmailVerification() {
   return (
     <SafeAreaView edges={["top", "bottom"]} style={styles.page} testID="email-verification">
       <View style={styles.header}>
-        <BackArrow />
+        <BackArrow
+          fallback={
+            (road === "card"
+              ? path`/onboarding/ask-product/connect-card/unactivated/${cardHash}/${activationKey}`
+              : "/onboarding/ask-product") as Href
+          }
+        />
       </View>
       <Animated.View layout={LinearTransition} style={styles.titleBox}>
         {codeHeld ? (

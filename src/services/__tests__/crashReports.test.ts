@@ -121,3 +121,16 @@ test("scrubBreadcrumb cleans the message and every data value, by name and by co
     },
   });
 });
+
+test("scrubBreadcrumb drops the search text wherever it stands", () => {
+  const crumb = scrubBreadcrumb({
+    category: "fetch",
+    data: { method: "GET", url: "http://svc/contacts?page=1&search=Ann+Lee", status_code: 200, params: { search: "Ann Lee", page: "1" } },
+  });
+  expect(crumb.data).toEqual({
+    method: "GET",
+    url: "http://svc/contacts?page=1&search=[Filtered]",
+    status_code: 200,
+    params: { search: "[Filtered]", page: "1" },
+  });
+});

@@ -133,18 +133,20 @@ describe("moving between fields", () => {
     expect(isPasteLikeChange(before, after)).toBe(moves);
   });
 
-  test("a paste into a field moves to the next of its section; into a section's last, the keyboard goes", () => {
+  test("a paste into a field moves to the next of its section; into a section's last, the keyboard goes", async () => {
     const dismiss = jest.spyOn(Keyboard, "dismiss");
     renderForm();
     fireEvent.changeText(field("first_name"), "Jane Doe");
-    expect(lastFocused()).toBe("contact-form-last_name");
+    await waitFor(() => expect(lastFocused()).toBe("contact-form-last_name"));
     fireEvent.changeText(field("pronouns"), "she/her");
-    expect(dismiss).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(dismiss).toHaveBeenCalledTimes(1));
     fireEvent.changeText(field("note"), "Met at the expo");
-    expect(dismiss).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(dismiss).toHaveBeenCalledTimes(2));
     // One character at a time never moves.
     fireEvent.changeText(field("city"), "P");
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(lastFocused()).toBe("contact-form-last_name");
+    expect(dismiss).toHaveBeenCalledTimes(2);
   });
 
   test("return keys: next within a section, done on its last field, a new line in the note", () => {
