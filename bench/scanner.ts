@@ -28,7 +28,7 @@ const HOLDER = SEED.holder.profileHash;
 // Code that only the scanner's own chunks hold: tesseract.js's client and the QR reader's glue.
 const SCANNER_ONLY = ["createScheduler", "ZXING_WASM_VERSION"];
 // Sources the scanner brings into the first screen's bundle (found through the source maps).
-const SCANNER_SOURCES = /src\/contacts\/scanner\/|useLocalBarcodeReader|assets\/lottie\/scanner\.json|node_modules\/(expo-blur|tesseract\.js|barcode-detector|zxing-wasm)\//;
+const SCANNER_SOURCES = /src\/contacts\/scanner\/|useLocalBarcodeReader|node_modules\/(expo-blur|tesseract\.js|barcode-detector|zxing-wasm)\//;
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -50,21 +50,33 @@ function exportWeb() {
   console.log(`${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
+const answers = (url: string) =>
+  fetch(url).then(
+    (reply) => reply.ok,
+    () => false,
+  );
+
+/** Ends a server started below with everything it started itself (npx and tsx run it in children). */
+function stop(child: ChildProcess) {
+  try {
+    process.kill(-child.pid!, "SIGTERM");
+  } catch {
+    // already gone
+  }
+}
+
 async function start(command: string, args: string[], env: Record<string, string>, ready: string): Promise<ChildProcess> {
-  const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, stdio: "ignore" });
+  if (await answers(ready)) throw new Error(`Something already answers at ${ready}: stop it or choose other ports`);
+  const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, stdio: "ignore", detached: true });
   const deadline = Date.now() + 60_000;
-  for (;;) {
-    try {
-      if ((await fetch(ready)).ok) return child;
-    } catch {
-      // not listening yet
-    }
+  while (!(await answers(ready))) {
     if (Date.now() > deadline) {
-      child.kill();
+      stop(child);
       throw new Error(`${ready} did not answer`);
     }
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
+  return child;
 }
 
 // ---------- the first screen's JavaScript ----------
@@ -125,6 +137,7 @@ async function firstScreen(browser: Browser) {
   let raw = 0;
   let gzip = 0;
   let scannerBytes: number | null = null;
+  const bySource = new Map<string, number>();
   const leaks: string[] = [];
   for (const script of scripts) {
     const file = path.join(webDir, script);
@@ -133,9 +146,13 @@ async function firstScreen(browser: Browser) {
     gzip += gzipSync(code, { level: 9 }).length;
     for (const marker of SCANNER_ONLY) if (code.includes(marker)) leaks.push(`${script} holds ${marker}`);
     if (fs.existsSync(`${file}.map`)) {
-      const bySource = bytesBySource(code, JSON.parse(fs.readFileSync(`${file}.map`, "utf8")));
       scannerBytes ??= 0;
-      for (const [name, bytes] of bySource) if (SCANNER_SOURCES.test(name)) scannerBytes += bytes;
+      for (const [name, bytes] of bytesBySource(code, JSON.parse(fs.readFileSync(`${file}.map`, "utf8")))) {
+        if (!SCANNER_SOURCES.test(name)) continue;
+        scannerBytes += bytes;
+        const short = name.replace(/^.*?(src\/|node_modules\/)/, "$1");
+        bySource.set(short, (bySource.get(short) ?? 0) + bytes);
+      }
     }
   }
   const jsDir = path.join(webDir, "_expo/static/js/web");
@@ -143,7 +160,14 @@ async function firstScreen(browser: Browser) {
     .readdirSync(jsDir)
     .filter((name) => name.endsWith(".js") && !scripts.some((script) => script.endsWith(name)))
     .map((name) => ({ name, bytes: fs.statSync(path.join(jsDir, name)).size }));
-  return { scripts, raw, gzip, scannerBytes, leaks, later };
+  if (scannerBytes !== null) {
+    // JSON modules carry no mappings: the animation counts at its file's size.
+    const animation = fs.statSync(path.join(root, "src/assets/lottie/scanner.json")).size;
+    scannerBytes += animation;
+    bySource.set("src/assets/lottie/scanner.json", animation);
+  }
+  const largest = [...bySource].sort((a, b) => b[1] - a[1]).slice(0, 12);
+  return { scripts, raw, gzip, scannerBytes, largest, leaks, later };
 }
 
 // ---------- reading the card ----------
@@ -167,9 +191,8 @@ async function signIn(page: Page) {
 /** Picks the card picture in the scanner and resolves to the recognition's own duration, in ms. */
 async function readCard(page: Page): Promise<number> {
   await page.getByTestId("tab-scanner").click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByLabel("Choose a photo").click();
-  await (await chooser).setFiles(clipPath("card.png"));
+  const [chooser] = await Promise.all([page.waitForEvent("filechooser"), page.getByLabel("Choose a photo").click()]);
+  await chooser.setFiles(clipPath("card.png"));
   await page.waitForURL(/\/dashboard\/create-contact/, { timeout: 120_000 });
   const durations = await page.evaluate(() => performance.getEntriesByName("getTextFromFrame").map((entry) => entry.duration));
   return durations.at(-1)!;
@@ -188,7 +211,7 @@ async function readings(browser: Browser) {
     await page.getByTestId("splash-overlay").waitFor({ state: "detached", timeout: 60_000 });
     cold.push(await readCard(page));
     await page.goBack();
-    await page.waitForURL(/\/dashboard$/);
+    await page.getByTestId("tab-scanner").waitFor();
     warm.push(await readCard(page));
     await context.close();
   }
@@ -208,13 +231,16 @@ async function main() {
   if (!quick) exportWeb();
   if (!fs.existsSync(path.join(webDir, "index.html"))) throw new Error(`No web export in ${webDir}`);
   const children: ChildProcess[] = [];
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--disable-background-networking"] });
+  const args = ["--disable-gpu", "--disable-background-networking"];
+  const drawer = await chromium.launch({ executablePath: chromiumPath(), args });
+  await makeScannerClips(await drawer.newPage());
+  await drawer.close();
+  // The scanner needs a camera to open at all: Chromium's fake one, showing the card.
+  const fakeCamera = ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream", `--use-file-for-fake-video-capture=${clipPath("card.y4m")}`];
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...args, ...fakeCamera] });
   try {
     children.push(await start("npx", ["tsx", "stand-in/main.ts"], { STAND_IN_PORT: String(standInPort) }, `${standIn}/__test/seed`));
     children.push(await start(process.execPath, ["e2e/serve.mjs", webDir, String(webPort)], {}, `${web}/`));
-    const drawing = await browser.newPage();
-    await makeScannerClips(drawing);
-    await drawing.close();
 
     const screen = await firstScreen(browser);
     const { cold, warm } = await readings(browser);
@@ -228,13 +254,14 @@ async function main() {
         ? "  the scanner's share: not measured (an export without source maps; run without --quick)"
         : `  the scanner's share: ${kb(screen.scannerBytes)} raw (its screen, pictures, animation and the web seams)`,
     );
+    for (const [name, bytes] of screen.largest) console.log(`    ${name.padEnd(64)} ${kb(bytes).padStart(10)}`);
     console.log(`  scanner-only code loaded by the first screen: ${screen.leaks.length ? screen.leaks.join("; ") : "none"}`);
     console.log("  loaded later, on demand:");
     for (const chunk of screen.later) console.log(`    ${chunk.name.padEnd(48)} ${kb(chunk.bytes).padStart(10)}`);
     if (screen.leaks.length) process.exitCode = 1;
   } finally {
     await browser.close();
-    for (const child of children) child.kill();
+    for (const child of children) stop(child);
   }
 }
 

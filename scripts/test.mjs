@@ -107,6 +107,8 @@ if (wants("e2e") && hasE2e) {
       failed += report.stats.unexpected;
       if (!ok && report.stats.unexpected === 0) check("browser tests", false);
     } else check("browser tests", ok);
+    // The scanner's benchmark in its quick form, on the same export, so it never breaks unseen.
+    check("scanner benchmark (quick)", run("scanner benchmark, quick", "npx", ["tsx", "bench/scanner.ts", "--quick"], { env: e2eExportEnv }));
   } else if (exported) check("chromium", false);
 } else if (wants("export")) {
   check("web export", run("web export", "npx", ["expo", "export", "--platform", "web"]));
