@@ -23,5 +23,30 @@ const settingsKey = createHash("sha256")
 config.cacheStores = [new FileStore({ root: path.join(__dirname, `node_modules/.cache/metro-${settingsKey}`) })];
 config.resolver.assetExts.push("lottie");
 
+// zod's locales module stands for its every language; the app's messages are English.
+const zodLocales = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
+const englishOnly = path.join(__dirname, "metro/zod-english-locale.js");
+// The emoji keyboard and the banner host ask for the native animation driver, which no browser has:
+// react-native-web then animates in JS all the same, with a console warning. In a browser they get an
+// Animated that asks for the JS driver instead (their imports of react-native arrive here as
+// react-native-web's modules).
+const nativeDriverLibraries = ["rn-emoji-keyboard", "react-native-notifier"].map(
+  (name) => path.join(__dirname, "node_modules", name) + path.sep,
+);
+const webAnimated = /^react-native-web\/dist\/(cjs\/)?exports\/Animated$/;
+const jsDrivenAnimated = path.join(__dirname, "src/shell/web/jsDrivenAnimated.web.ts");
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === "web" &&
+    webAnimated.test(moduleName) &&
+    nativeDriverLibraries.some((dir) => context.originModulePath.startsWith(dir))
+  ) {
+    return { type: "sourceFile", filePath: jsDrivenAnimated };
+  }
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  return resolved.type === "sourceFile" && zodLocales.test(resolved.filePath) ? { type: "sourceFile", filePath: englishOnly } : resolved;
+};
+
 // One rem is 16 points on phones too, as in the browser.
 module.exports = withNativeWind(config, { input: "./src/global.css", inlineRem: 16 });

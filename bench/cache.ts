@@ -1,7 +1,7 @@
 // Persisting and restoring a cache that holds 5,000 contacts (100 pages of 50) through the app's
 // own persister and key-value store, beside JSON.stringify and JSON.parse of the same bytes.
 // Prints medians and ratios; it asserts nothing.
-//   npm run bench:cache            (BENCH_RUNS=30 npm run bench:cache for more runs)
+//   npm run bench:cache            (BENCH_RUNS=30 for more runs, BENCH_PAGES=4 for a small cache)
 import { timeoutManager } from "@tanstack/query-core";
 import { QueryClient } from "@tanstack/react-query";
 import { persistQueryClientRestore, persistQueryClientSave } from "@tanstack/react-query-persist-client";
@@ -12,7 +12,7 @@ import { persister, persistOptions } from "@/services/queryClient";
 import { storage } from "@/services/storage";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
-const PAGES = 100;
+const PAGES = Number(process.env.BENCH_PAGES ?? 100);
 const PAGE_SIZE = 50;
 const PROFILE = "p-bench-0001";
 // The persister's own default key.

@@ -1,6 +1,7 @@
 // What every browser test shares: the stand-in reset to its seed, a check that the page never
-// threw, and helpers to put a session into the app's storage before it starts.
-import { test as base, expect, type APIRequestContext, type Page } from "@playwright/test";
+// threw nor wrote an error or warning to its console, and helpers to put a session into the app's
+// storage before it starts.
+import { test as base, expect, type APIRequestContext, type ConsoleMessage, type Page } from "@playwright/test";
 
 import type { LoggedRequest } from "../stand-in/routes/control";
 import { SEED } from "../stand-in/seed";
@@ -10,11 +11,12 @@ export { expect, SEED };
 
 export type SessionTokens = { access_token: string; refresh_token: string };
 
+const standInUrl = `http://127.0.0.1:${E2E_STAND_IN_PORT}`;
 
 export class StandIn {
   constructor(private api: APIRequestContext) {}
 
-  readonly url = `http://127.0.0.1:${E2E_STAND_IN_PORT}`;
+  readonly url = standInUrl;
 
   async reset() {
     expect((await this.api.post("/__test/reset")).ok()).toBe(true);
@@ -86,10 +88,19 @@ export async function storedAuth(page: Page) {
   return text === null ? null : JSON.parse(text);
 }
 
-export const test = base.extend<{ standIn: StandIn; pageErrors: string[] }>({
+/**
+ * The browser's own line for a service call that failed: the stand-in was told to fail it, or the
+ * test asks for what the service refuses, and the screen under test shows the failure its own way.
+ * A failed load of anything else (the app's files, pictures, fonts) stays a fault.
+ */
+function isFailedServiceRequest(message: ConsoleMessage) {
+  return message.text().startsWith("Failed to load resource:") && message.location().url.startsWith(`${standInUrl}/`);
+}
+
+export const test = base.extend<{ standIn: StandIn; pageErrors: string[]; consoleProblems: string[] }>({
   standIn: [
     async ({ playwright }, use) => {
-      const api = await playwright.request.newContext({ baseURL: `http://127.0.0.1:${E2E_STAND_IN_PORT}` });
+      const api = await playwright.request.newContext({ baseURL: standInUrl });
       const standIn = new StandIn(api);
       await standIn.reset();
       await use(standIn);
@@ -107,4 +118,43 @@ export const test = base.extend<{ standIn: StandIn; pageErrors: string[] }>({
     },
     { auto: true },
   ],
+  // So does any error or warning on the console, but for a service call that failed on purpose.
+  consoleProblems: [
+    async ({ page }, use) => {
+      const problems: string[] = [];
+      page.on("console", (message) => {
+        if (message.type() !== "error" && message.type() !== "warning") return;
+        if (isFailedServiceRequest(message)) return;
+        problems.push(`${message.type()}: ${message.text()} (${message.location().url})`);
+      });
+      await use(problems);
+      expect(problems, "errors and warnings on the console").toEqual([]);
+    },
+    { auto: true },
+  ],
 });
+
+/** A screenshot of the page once the splash has faded away, into the running test's output folder. */
+export async function screenshotAfterSplash(page: Page, name: string) {
+  await expect(page.getByTestId("splash-overlay")).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath(name) });
+}
+
+/**
+ * Fails the calling file's tests on any warning or error the page writes to the console, except the
+ * browser's own line for a reply that a test made fail on purpose.
+ */
+export function failOnConsoleProblems() {
+  let problems: string[] = [];
+  test.beforeEach(({ page }) => {
+    problems = [];
+    page.on("console", (message) => {
+      if (message.type() !== "error" && message.type() !== "warning") return;
+      if (message.text().includes("the server responded with a status of 500")) return;
+      problems.push(`${message.type()}: ${message.text()}`);
+    });
+  });
+  test.afterEach(() => {
+    expect(problems, "console warnings and errors").toEqual([]);
+  });
+}

@@ -93,8 +93,11 @@ const e2eExportEnv = {
 };
 for (const name of ["API_URL", "SCANNER_URL", "LINKEDIN_API_URL", "SCRAPER_URL"]) delete e2eExportEnv[name];
 if (wants("tsc")) check("tsc e2e", run("type check of the browser tests", "npx", ["tsc", "-p", "e2e"]));
+let exportedForE2e = false;
 if (wants("e2e") && hasE2e) {
-  const exported = run("web export", "npx", ["expo", "export", "--platform", "web"], { env: e2eExportEnv });
+  // With source maps, so the start benchmark below can tell the first load's packages apart.
+  const exported = run("web export", "npx", ["expo", "export", "--platform", "web", "--source-maps"], { env: e2eExportEnv });
+  exportedForE2e = exported;
   check("web export", exported);
   if (exported && ensureChromium()) {
     const out = path.join(reports, "playwright.json");
@@ -107,11 +110,27 @@ if (wants("e2e") && hasE2e) {
       failed += report.stats.unexpected;
       if (!ok && report.stats.unexpected === 0) check("browser tests", false);
     } else check("browser tests", ok);
-    // The scanner's benchmark in its quick form, on the same export, so it never breaks unseen.
-    check("scanner benchmark (quick)", run("scanner benchmark, quick", "npx", ["tsx", "bench/scanner.ts", "--quick"], { env: e2eExportEnv }));
+    // The benchmarks' quick modes: small sizes, figures printed, nothing asserted, so none breaks unseen.
+    check(
+      "drag benchmark (quick)",
+      run("drag benchmark, quick mode", "npx", ["tsx", "bench/drag.ts"], {
+        env: { ...e2eExportEnv, BENCH_QUICK: "1", BENCH_SKIP_EXPORT: "1" },
+      }),
+    );
+    check("scanner benchmark (quick)", run("scanner benchmark, quick mode", "npx", ["tsx", "bench/scanner.ts", "--quick"], { env: e2eExportEnv }));
   } else if (exported) check("chromium", false);
 } else if (wants("export")) {
   check("web export", run("web export", "npx", ["expo", "export", "--platform", "web"]));
+}
+
+// Every benchmark once in a quick mode (small sizes, one run), so none breaks unseen; no figure is asserted.
+if (wants("bench")) {
+  const quick = { ...env, BENCH_RUNS: "1", BENCH_REQUESTS: "5", BENCH_PAGES: "4" };
+  check("bench:auth", run("auth benchmark, quick", "npm", ["run", "--silent", "bench:auth"], { env: quick }));
+  check("bench:cache", run("cache benchmark, quick", "npm", ["run", "--silent", "bench:cache"], { env: quick }));
+  check("bench:render", run("render benchmark, quick", "npm", ["run", "--silent", "bench:render"], { env: quick }));
+  const startArgs = ["run", "--silent", "bench:start", "--", "--quick", ...(exportedForE2e ? ["--app-dist", "dist"] : [])];
+  if (exportedForE2e || only.includes("bench")) check("bench:start", run("start benchmark, quick", "npm", startArgs, { env: quick }));
 }
 
 if (failures.length) console.log(`\nFailed steps: ${failures.join(", ")}`);

@@ -1,4 +1,5 @@
 import { Hono } from "hono";
+import { bodyLimit } from "hono/body-limit";
 import { cors } from "hono/cors";
 
 import { HttpError, type AppEnv } from "./http";
@@ -24,6 +25,16 @@ export function createApp(settings: Settings) {
 
   // The web app runs on another port of this machine.
   app.use("*", cors({ origin: (origin) => (LOCAL_ORIGIN.test(origin) ? origin : null), maxAge: 600 }));
+
+  // Bodies are counted as they arrive (or by their declared length) and refused once too large,
+  // before any of them is held whole; a file upload has its own, larger limit.
+  const limited = (maxSize: number) =>
+    bodyLimit({ maxSize, onError: (c) => c.json({ error: `Request bodies may be at most ${maxSize} bytes` }, 413) });
+  const uploadBody = limited(settings.uploadLimitBytes + 64 * 1024);
+  const otherBody = limited(settings.bodyLimitBytes);
+  app.use("*", (c, next) =>
+    (c.req.header("content-type") ?? "").toLowerCase().startsWith("multipart/") ? uploadBody(c, next) : otherBody(c, next),
+  );
 
   app.use("*", async (c, next) => {
     const type = c.req.header("content-type") ?? "";

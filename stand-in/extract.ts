@@ -1,4 +1,5 @@
 // A deterministic reading of a web address or a business card's text into an enrichment record.
+import { decodePercent } from "./http";
 import type { SocialType } from "./records";
 
 export type EnrichmentRecord = {
@@ -61,7 +62,7 @@ const capitalise = (word: string) => (word ? word[0]!.toLocaleUpperCase() + word
 
 /** "jane-doe-42" or "jane.doe" → ["Jane", "Doe"] when it reads as two or more names. */
 export function namesFromHandle(handle: string): [string, string] | null {
-  const words = decodeURIComponent(handle)
+  const words = decodePercent(handle)
     .split(/[-_.\s]+/)
     .filter((w) => /^\p{L}+$/u.test(w));
   if (words.length < 2) return null;

@@ -24,6 +24,15 @@ export const unprocessable = (...messages: string[]) => new HttpError(422, { err
 
 export type AppEnv = { Variables: { rawBody: string | null } };
 
+/** Percent-decoded outside text; malformed encoding is the caller's fault, never the service's. */
+export function decodePercent(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    throw new HttpError(422, { error: "Malformed percent-encoding" });
+  }
+}
+
 /** Reads the JSON body whatever its declared type, and checks it against a schema. */
 export function readBody<T extends z.ZodType>(c: Context<AppEnv>, schema: T): z.output<T> {
   const raw = c.get("rawBody");

@@ -9,5 +9,7 @@ export function checkPassword(password: string, stored: string): boolean {
   const [salt, hash] = stored.split(":");
   if (!salt || !hash) return false;
   const given = scryptSync(password, Buffer.from(salt, "hex"), 32);
-  return timingSafeEqual(given, Buffer.from(hash, "hex"));
+  const expected = Buffer.from(hash, "hex");
+  // A stored hash of another length never matches; timingSafeEqual would throw on it.
+  return expected.length === given.length && timingSafeEqual(given, expected);
 }

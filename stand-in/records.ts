@@ -131,6 +131,8 @@ export type Contact = ContactDetails & {
   insertedAt: Date;
   enrichStartedAt: Date | null;
   enrichEndedAt: Date | null;
+  /** Why the last enrichment failed; absent or null when it did not. */
+  enrichFailure?: string | null;
   latitude: number | null;
   longitude: number | null;
 };

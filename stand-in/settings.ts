@@ -22,6 +22,8 @@ export type Settings = {
   demoPassword: string;
   enrichDelayMs: number;
   uploadLimitBytes: number;
+  /** Largest request body other than a file upload; a larger one is refused with 413 unread. */
+  bodyLimitBytes: number;
   /** Test-only control routes under "/__test". */
   controlRoutes: boolean;
   logRequests: boolean;
@@ -62,6 +64,7 @@ export function readSettings(env: Env = process.env): Settings {
     demoPassword: env.STAND_IN_DEMO_PASSWORD || "demo-password-1",
     enrichDelayMs: number(env, "STAND_IN_ENRICH_DELAY_MS", 3000),
     uploadLimitBytes: number(env, "STAND_IN_UPLOAD_LIMIT", 10 * 1024 * 1024),
+    bodyLimitBytes: number(env, "STAND_IN_BODY_LIMIT", 1024 * 1024),
     controlRoutes: flag(env, "STAND_IN_CONTROL", true),
     logRequests: flag(env, "STAND_IN_LOG", false),
   };

@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useNavigation, useRouter } from "expo-router";
+import { useLocalSearchParams, useNavigation } from "expo-router";
 import { useCallback, useEffect, useRef, useState, type ComponentType } from "react";
 import {
   Dimensions,
@@ -24,7 +24,7 @@ import { useFirstActions, useRequestStoreReview } from "@/services/stores";
 import { useBusyAction } from "@/services/useBusyAction";
 import { buzz } from "@/services/utils";
 import { useConfetti } from "@/shell/confetti/ConfettiProvider";
-import { useLoginToDashboard } from "@/shell/navigation";
+import { goBackOr, useLoginToDashboard } from "@/shell/navigation";
 import { common, primary } from "@/shell/theme";
 
 import { type EditProfileFormValues, profileUpdateBodyOf, settingsUpdateBodyOf } from "./form/EditProfileFormValues";
@@ -60,7 +60,6 @@ const screenHeight = Dimensions.get("screen").height;
 
 /** The editor's main screen: the form section by section, sent in one go by "Save & exit". */
 export function EditProfileScreen() {
-  const router = useRouter();
   const navigation = useNavigation();
   const { scrollTo, redirectToDashboard } = useLocalSearchParams<{ scrollTo?: string; redirectToDashboard?: string }>();
   const toDashboard = Boolean(redirectToDashboard);
@@ -126,8 +125,8 @@ export function EditProfileScreen() {
   const close = useCallback(() => {
     leaving.current = true;
     if (toDashboard) loginToDashboard();
-    else router.back();
-  }, [toDashboard, loginToDashboard, router]);
+    else goBackOr("/dashboard");
+  }, [toDashboard, loginToDashboard]);
 
   const askToDiscard = useCallback(
     (discard: () => void) =>

@@ -1,10 +1,10 @@
-import { useRouter } from "expo-router";
 import { Dimensions, StyleSheet, TouchableOpacity, View } from "react-native";
 
 import { FloatingBar } from "@/kit/FloatingBar";
 import { Profile } from "@/profile/card/Profile";
 import { useProfileHash } from "@/services/auth";
 import { useShowProfileQuery } from "@/services/queries";
+import { goBackOr } from "@/shell/navigation";
 import { common, gray, Poppins, Text } from "@/shell/theme";
 
 const PREVIEW_HEIGHT = (Dimensions.get("screen").height * 2) / 3;
@@ -14,7 +14,6 @@ const PREVIEW_HEIGHT = (Dimensions.get("screen").height * 2) / 3;
  * its future controls, which do nothing so far.
  */
 export function ProfileCustomiser() {
-  const router = useRouter();
   const { data: profile } = useShowProfileQuery(useProfileHash());
   return (
     <View style={styles.screen}>
@@ -48,7 +47,7 @@ export function ProfileCustomiser() {
           </TouchableOpacity>
         ))}
       </View>
-      <FloatingBar rightText="Save & Exit" onCancel={() => router.back()} onConfirm={() => undefined} />
+      <FloatingBar rightText="Save & Exit" onCancel={() => goBackOr("/dashboard/edit-profile")} onConfirm={() => undefined} />
     </View>
   );
 }

@@ -3,8 +3,10 @@ import { Alert, Platform } from "react-native";
 export type ConfirmRequest = {
   title: string;
   message?: string;
-  /** The button that goes ahead, and its style; "Cancel" stands beside it and only runs `onCancel`. */
+  /** The button that goes ahead, and its style; the cancel button stands beside it and only runs `onCancel`. */
   confirmText: string;
+  /** The cancel button's text, "Cancel" unless given. */
+  cancelText?: string;
   destructive?: boolean;
   onConfirm: () => void;
   onCancel?: () => void;
@@ -14,7 +16,15 @@ export type ConfirmRequest = {
  * A question with "Cancel" and one button that goes ahead; it cannot be dismissed by touching outside it.
  * react-native-web's Alert shows nothing, so the browser's own confirmation stands in there.
  */
-export function showConfirm({ title, message, confirmText, destructive = false, onConfirm, onCancel }: ConfirmRequest) {
+export function showConfirm({
+  title,
+  message,
+  confirmText,
+  cancelText = "Cancel",
+  destructive = false,
+  onConfirm,
+  onCancel,
+}: ConfirmRequest) {
   if (Platform.OS === "web") {
     if (window.confirm(message ? `${title}\n${message}` : title)) onConfirm();
     else onCancel?.();
@@ -24,7 +34,7 @@ export function showConfirm({ title, message, confirmText, destructive = false, 
     title,
     message,
     [
-      { text: "Cancel", style: "cancel", onPress: onCancel },
+      { text: cancelText, style: "cancel", onPress: onCancel },
       { text: confirmText, style: destructive ? "destructive" : "default", onPress: onConfirm },
     ],
     { cancelable: false },

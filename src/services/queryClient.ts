@@ -1,11 +1,24 @@
 import { createSyncStoragePersister } from "@tanstack/query-sync-storage-persister";
 import { defaultShouldDehydrateQuery, QueryClient, type Query } from "@tanstack/react-query";
-import type { PersistQueryClientOptions } from "@tanstack/react-query-persist-client";
+import type { PersistedClient, PersistQueryClientOptions } from "@tanstack/react-query-persist-client";
 
 import { storage } from "@/services/storage";
 
 /** The app's one server-state cache; every operation sets what it needs itself. */
 export const queryClient = new QueryClient();
+
+/**
+ * A record whose last refresh failed is written as the record it still holds, without the failure, so
+ * that a restart shows it as the screen did before (a failure never outlives the run it happened in).
+ */
+export function recordsOverFailures(client: PersistedClient): PersistedClient {
+  const queries = client.clientState.queries.map((query) =>
+    query.state.status === "error" && query.state.data !== undefined
+      ? { ...query, state: { ...query.state, status: "success" as const, error: null, fetchFailureCount: 0, fetchFailureReason: null } }
+      : query,
+  );
+  return { ...client, clientState: { ...client.clientState, queries } };
+}
 
 export const persister = createSyncStoragePersister({
   storage: {
@@ -13,14 +26,27 @@ export const persister = createSyncStoragePersister({
     setItem: (key, value) => storage.set(key, value),
     removeItem: (key) => void storage.remove(key),
   },
+  serialize: (client) => JSON.stringify(recordsOverFailures(client)),
 });
 
 /**
  * Queries whose key holds a bearer token mark themselves `meta: { persist: false }`:
- * a token must never reach the key-value store.
+ * a token must never reach the key-value store. A record kept through a failed refresh is still
+ * written (see `recordsOverFailures`), so one failed refresh does not empty the screen at the next start.
  */
 export function shouldPersistQuery(query: Query): boolean {
-  return query.meta?.persist !== false && defaultShouldDehydrateQuery(query);
+  if (query.meta?.persist === false) return false;
+  return defaultShouldDehydrateQuery(query) || (query.state.status === "error" && query.state.data !== undefined);
+}
+
+/**
+ * Forgets every cached record, in memory and in storage, so nothing of a holder who signed out
+ * stays readable on the device and the next sign-in starts from an empty cache.
+ */
+export function clearQueryCache() {
+  void queryClient.cancelQueries();
+  queryClient.clear();
+  void persister.removeClient();
 }
 
 export const persistOptions: Omit<PersistQueryClientOptions, "queryClient"> = {

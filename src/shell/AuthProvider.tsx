@@ -3,11 +3,11 @@ import { ActivityIndicator, StyleSheet, View } from "react-native";
 import { create } from "zustand";
 
 import { checkStoredSession } from "@/services/api/sessionCheck";
-import { useProfileHash, useUserSession } from "@/services/auth/useAuth";
+import { sessionReadAtLoad, useProfileHash, useUserSession } from "@/services/auth/useAuth";
 import { SplashFrame } from "@/shell/splash/SplashFrame";
 import { common } from "@/shell/theme";
 
-// The stored session is read back asynchronously; a signed-out start waits this long for it.
+// Where the stored session is read back asynchronously, a signed-out start waits this long for it.
 const RESTORE_WAIT_MS = 250;
 
 /**
@@ -37,6 +37,8 @@ export function AuthProvider({ children }: PropsWithChildren) {
 
   useEffect(() => {
     if (profileHash === null && userSession === null) {
+      // Already read and empty: there is nothing to wait for.
+      if (sessionReadAtLoad) return endChecking();
       const timer = setTimeout(endChecking, RESTORE_WAIT_MS);
       return () => clearTimeout(timer);
     }

@@ -1,4 +1,4 @@
-import { useNavigationContainerRef, useRouter } from "expo-router";
+import { router as appRouter, useNavigationContainerRef, useRouter, type Href } from "expo-router";
 import { useCallback } from "react";
 
 type NavigationState = {
@@ -42,4 +42,13 @@ export function useLoginToEditProfile() {
   return useCallback(() => {
     router.replace({ pathname: "/dashboard", params: { redirect: "edit-profile" } });
   }, [router]);
+}
+
+/**
+ * Back one screen or, where there is nothing to go back to (the screen was opened by its address, a
+ * link or a reload), on to `fallback`, the screen this one belongs under.
+ */
+export function goBackOr(fallback: Href) {
+  if (appRouter.canGoBack()) appRouter.back();
+  else appRouter.replace(fallback);
 }

@@ -180,8 +180,17 @@ export function contactRoutes(app: Hono<AppEnv>, svc: Service) {
     const timer = setTimeout(() => {
       store.enrichTimers.delete(timer);
       if (!store.contacts.has(contact.id)) return;
-      enrich(contact, linkedin);
-      contact.enrichEndedAt = new Date();
+      // Worked on a copy: a run that fails leaves the contact as it was and records why,
+      // and never ends the process from inside a timer.
+      try {
+        const enriched = structuredClone(contact);
+        enrich(enriched, linkedin);
+        Object.assign(contact, enriched, { enrichFailure: null, enrichEndedAt: new Date() });
+      } catch (error) {
+        contact.enrichFailure = error instanceof Error ? error.message : String(error);
+        contact.enrichEndedAt = new Date();
+        return;
+      }
       svc.notify(hash, { enriched: true, contact_hash: contact.id });
     }, svc.settings.enrichDelayMs);
     store.enrichTimers.add(timer);

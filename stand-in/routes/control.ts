@@ -134,6 +134,9 @@ export function controlRoutes(app: Hono<AppEnv>, svc: Service, control: Control)
       })),
       push_tokens: store.pushTokens.map((p) => ({ token: p.token, profile_hash: p.profileHash })),
       contacts: store.contacts.size,
+      enrichment_failures: [...store.contacts.values()].flatMap((contact) =>
+        contact.enrichFailure ? [{ contact_hash: contact.id, failure: contact.enrichFailure }] : [],
+      ),
       groups: store.groups.size,
       files: store.files.size,
       active_sessions: [...store.sessions.values()].filter((s) => !s.revoked).length,

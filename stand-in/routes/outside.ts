@@ -58,7 +58,13 @@ export function outsideRoutes(app: Hono<AppEnv>, svc: Service) {
     if (c.req.query("apikey") !== svc.settings.linkedInApiKey) {
       return c.json({ success: false, error: "Invalid API key", credits_left: 0, rate_limit_left: 0 }, 401);
     }
-    const person = personFor(c.req.query("linkedInUrl") ?? "");
+    let person: Person | null;
+    try {
+      person = personFor(c.req.query("linkedInUrl") ?? "");
+    } catch (error) {
+      if (!(error instanceof HttpError)) throw error;
+      return c.json({ success: false, error: "Malformed LinkedIn address", credits_left: 99, rate_limit_left: 59 }, 422);
+    }
     if (!person) return c.json({ success: false, error: "No profile found", credits_left: 99, rate_limit_left: 59 }, 404);
     const url = `https://www.linkedin.com/in/${person.slug}`;
     const domain = new URL(person.website).hostname;

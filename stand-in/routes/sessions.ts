@@ -62,7 +62,10 @@ export function sessionRoutes(app: Hono<AppEnv>, svc: Service) {
     );
     const fieldErrors: Record<string, string[]> = {};
     if (body.password !== body.password_confirmation) fieldErrors.password_confirmation = ["doesn't match password"];
-    if (svc.store.userByEmail(body.email)) fieldErrors.email = ["has already been taken"];
+    // An address that already has an account, a user's or a holder's profile, takes no second one.
+    if (svc.store.userByEmail(body.email) || svc.store.profilesByEmail(body.email).length > 0) {
+      fieldErrors.email = ["has already been taken"];
+    }
     if (Object.keys(fieldErrors).length) throw new HttpError(422, { errors: fieldErrors });
     const store = svc.store;
     const organisationId = store.nextId("organisation");

@@ -1,7 +1,7 @@
 import { FlashList, type FlashListRef } from "@shopify/flash-list";
 import { useLocalSearchParams } from "expo-router";
 import { useEffect, useRef, type ReactNode } from "react";
-import { ActivityIndicator, RefreshControl, StyleSheet, View } from "react-native";
+import { RefreshControl, StyleSheet } from "react-native";
 import Animated, {
   Easing,
   FadeIn,
@@ -12,10 +12,11 @@ import Animated, {
   type SharedValue,
 } from "react-native-reanimated";
 
+import { nextPageProps } from "@/contacts/paging";
+import { useReadFailureAlert } from "@/contacts/useReadFailureAlert";
 import { ContactCard } from "@/contacts/rows/ContactCard";
 import { SkeletonContacts } from "@/kit/skeletons";
 import { useTabBarHeight } from "@/kit/tabs";
-import { showErrorAlert } from "@/services/api";
 import { useProfileHash } from "@/services/auth";
 import { settleDeliveredContactNotifications } from "@/services/push";
 import { joinPages, useListProfileContactsQuery, type ContactRecord } from "@/services/queries";
@@ -46,7 +47,7 @@ export function ContactsScreen() {
   const profileHash = useProfileHash();
   const tabBarHeight = useTabBarHeight();
   const query = useListProfileContactsQuery(profileHash);
-  const { data, error, errorUpdateCount, isFetching, isFetchedAfterMount, hasNextPage, isFetchingNextPage } = query;
+  const { data, isFetching, isFetchedAfterMount } = query;
   const contacts = joinPages(data?.pages);
   const showSkeleton = !data?.pages.length || (isFetching && !isFetchedAfterMount);
 
@@ -56,11 +57,7 @@ export function ContactsScreen() {
 
   useAppStateListener(handleContactNotifications);
 
-  useEffect(() => {
-    if (errorUpdateCount > 0 && error) showErrorAlert(error);
-    // One alert per failed read: the count moves with each failure.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [errorUpdateCount]);
+  useReadFailureAlert(query);
 
   // The named contact is usually not on screen yet when the list opens (the first read is still
   // running), so the check waits for the list to show it, and then runs once for that name.
@@ -98,17 +95,7 @@ export function ContactsScreen() {
         contentContainerStyle={{ paddingTop: 20, paddingBottom: tabBarHeight }}
         keyboardDismissMode="on-drag"
         refreshControl={<RefreshControl refreshing={isFetching} onRefresh={() => void query.refetch()} tintColor={primary[500]} />}
-        onEndReachedThreshold={0.2}
-        onEndReached={() => {
-          if (hasNextPage && !isFetchingNextPage) void query.fetchNextPage();
-        }}
-        ListFooterComponent={
-          isFetchingNextPage ? (
-            <View style={styles.footer} testID="contacts-next-page">
-              <ActivityIndicator color={primary[500]} />
-            </View>
-          ) : null
-        }
+        {...nextPageProps(query, "contacts-next-page")}
       />
     </Animated.View>
   );
@@ -116,5 +103,4 @@ export function ContactsScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: common.white },
-  footer: { paddingVertical: 16, alignItems: "center" },
 });

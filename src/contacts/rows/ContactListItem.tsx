@@ -1,6 +1,9 @@
 import { router } from "expo-router";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { EnrichContactButton } from "@/contacts/enrich/EnrichContactButton";
+import { LinkedInButton } from "@/contacts/enrich/LinkedInButton";
+import { linkedInLinkOf } from "@/contacts/enrich/enrichRules";
 import { ProgressiveProfilePicture, ProgressiveProfilePictureWithInitials } from "@/kit/pictures";
 import type { ContactRecord } from "@/services/queries";
 import { buzz, getFullName, getInitials, timeAgo } from "@/services/utils";
@@ -44,10 +47,10 @@ export function ContactAvatar({ contact }: { contact: ContactRecord }) {
   );
 }
 
-/** The name and time line of a contact row. */
-export function ContactNameLine({ contact }: { contact: ContactRecord }) {
+/** The name and time line of a contact row; the time is highlighted while the contact is younger than `newFor` seconds. */
+export function ContactNameLine({ contact, newFor = NEW_CONTACT_TIME_THRESHOLD }: { contact: ContactRecord; newFor?: number }) {
   const { seconds, timeAgoString } = timeAgo(contact.inserted_at);
-  const isNew = seconds < NEW_CONTACT_TIME_THRESHOLD;
+  const isNew = seconds < newFor;
   return (
     <View style={styles.line}>
       <Text style={styles.name} numberOfLines={1}>
@@ -71,17 +74,22 @@ export function AddNoteButton({ onPress, disabled = false }: { onPress?: () => v
 /** The face of a contact's swipe row: who, when, the note, and the note button. */
 export function ContactListItem({ contact, isSwiped, dismissSwipe }: ContactListItemProps) {
   const linked = Boolean(contact.contact_profile_hash);
+  const linkedinUrl = linkedInLinkOf(contact.contact_social_links);
   const open = () => {
     if (isSwiped) return dismissSwipe();
     buzz();
     router.push({ pathname: "/dashboard/contacts/[contactHash]/view-contact", params: { contactHash: contact.id } });
   };
+  // Opened over the list, the note's screen brings the tab bar back as it closes.
   const addNote = () =>
     linked
-      ? router.push({ pathname: "/dashboard/contacts/[contactHash]/edit-contact/note", params: { contactHash: contact.id } })
+      ? router.push({
+          pathname: "/dashboard/contacts/[contactHash]/edit-contact/note",
+          params: { contactHash: contact.id, asFirstScreen: "true" },
+        })
       : router.push({
           pathname: "/dashboard/contacts/[contactHash]/edit-contact",
-          params: { contactHash: contact.id, focus: "note" },
+          params: { contactHash: contact.id, focus: "note", asFirstScreen: "true" },
         });
 
   return (
@@ -106,6 +114,8 @@ export function ContactListItem({ contact, isSwiped, dismissSwipe }: ContactList
         ) : null}
         <View style={styles.buttons}>
           <AddNoteButton onPress={addNote} />
+          {linked ? null : <EnrichContactButton contact={contact} />}
+          {linkedinUrl || linked ? <LinkedInButton contactProfileHash={contact.contact_profile_hash} linkedinUrl={linkedinUrl} /> : null}
         </View>
       </View>
     </Pressable>
@@ -122,7 +132,7 @@ const styles = StyleSheet.create({
   timeNew: { fontFamily: Poppins[500], color: primary[500] },
   job: { flex: 1, fontFamily: Poppins[400], fontSize: 14, color: gray[700] },
   note: { marginTop: 4, fontFamily: Poppins[400], fontSize: 13, color: gray[500] },
-  buttons: { flexDirection: "row", flexWrap: "wrap", gap: 8, marginTop: 8 },
+  buttons: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: 8, marginTop: 8 },
   pill: { borderRadius: 9999, borderWidth: 1, borderColor: gray[300], paddingHorizontal: 12, paddingVertical: 4 },
   pillText: { fontFamily: Poppins[500], fontSize: 12, color: gray[700] },
 });

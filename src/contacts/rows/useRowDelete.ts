@@ -1,7 +1,7 @@
 import { useState } from "react";
 
 import type { DeleteStatus } from "@/contacts/swipe/types";
-import { showAlert } from "@/services/alert";
+import { showNoSessionAlert } from "@/contacts/noSession";
 import { showConfirm } from "@/services/confirm";
 import { showErrorAlert } from "@/services/api";
 
@@ -31,7 +31,7 @@ export function useRowDelete({ message, confirmText, canSend, send }: RowDeleteR
       onConfirm: () => {
         if (!canSend) {
           // Said out loud and the row springs back, rather than leaving it slid out with nothing done.
-          showAlert("Error - no session found", "Please log in again and retry.");
+          showNoSessionAlert();
           setDeleteStatus("error");
           return;
         }

@@ -30,12 +30,12 @@ export function panDecision(
 
 /**
  * The face's offset for a drag of `translation` from `startOffset`. A closed row does not move right;
- * an open one may be dragged right, but never past its closed position.
+ * an open one follows the finger right, even past its closed position (the release then closes it).
  */
 export function dragOffset(startOffset: number, translation: number, isSwiped: boolean): number {
   "worklet";
-  if (translation < 0) return startOffset + translation;
-  return isSwiped ? Math.min(startOffset + translation, 0) : startOffset;
+  if (translation < 0 || isSwiped) return startOffset + translation;
+  return startOffset;
 }
 
 /** Every button's width while dragging: the uncovered space shared equally, up to the full-swipe limit. */

@@ -213,6 +213,31 @@ describe("leaving without saving", () => {
   });
 });
 
+describe("opened by its address, with nothing to go back to", () => {
+  test.each<[string, string, (alerts: jest.SpyInstance) => void, string]>([
+    ["Save & exit saves and leaves for the dashboard", "/dashboard/edit-profile", () => saveAndExit(), "/dashboard"],
+    [
+      "Cancel, then Discard, leaves for the dashboard",
+      "/dashboard/edit-profile",
+      (alerts) => {
+        fireEvent.press(screen.getByTestId("floating-bar-cancel"));
+        answer(alerts, "Discard");
+      },
+      "/dashboard",
+    ],
+    ["a detail form's Cancel goes to the editor", "/dashboard/edit-profile/personal-info-form", () => fireEvent.press(screen.getByText("Cancel")), "/dashboard/edit-profile"],
+    ["the styling page's Cancel goes to the editor", "/dashboard/edit-profile/profile-customiser", () => fireEvent.press(screen.getByText("Cancel")), "/dashboard/edit-profile"],
+  ])("%s", async (_name, url, leave, landing) => {
+    const alerts = alert();
+    await standIn.signInHolder();
+    openEditor(url, testQueryClient(), { byAddress: true });
+    await screen.findByText("Cancel", {}, { timeout: 10_000 });
+    if (url === "/dashboard/edit-profile") await mainScreenShown();
+    leave(alerts);
+    await waitFor(() => expect(pathname()).toBe(landing));
+  });
+});
+
 describe("the form", () => {
   test("with no profile yet the loading screen shows, then the sections with the profile's values", async () => {
     await standIn.signInHolder();

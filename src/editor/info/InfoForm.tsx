@@ -1,5 +1,5 @@
 import { zodResolver } from "@hookform/resolvers/zod";
-import { useLocalSearchParams, useRouter } from "expo-router";
+import { useLocalSearchParams } from "expo-router";
 import { useEffect, useRef, useState } from "react";
 import { Controller, useForm, type DefaultValues, type FieldValues, type Path } from "react-hook-form";
 import {
@@ -17,6 +17,7 @@ import { useEditProfileForm } from "@/editor/form/EditProfileFormProvider";
 import type { EditProfileFormValues } from "@/editor/form/EditProfileFormValues";
 import { FloatingBar } from "@/kit/FloatingBar";
 import { useTabBarHeight } from "@/kit/tabs/metrics";
+import { goBackOr } from "@/shell/navigation";
 import { gray, Poppins, red, Text, TextInput } from "@/shell/theme";
 
 /** One field of a detail form, named as in the editor's form. */
@@ -42,7 +43,6 @@ const EMPTY_TINT = "#F9FAFB";
  * writes every field back once the copy passes its checks. Nothing is sent from here.
  */
 export function InfoForm<Values extends FieldValues>({ schema, fields }: InfoFormProps<Values>) {
-  const router = useRouter();
   const { focus } = useLocalSearchParams<{ focus?: string }>();
   const editor = useEditProfileForm();
   const tabBarHeight = useTabBarHeight();
@@ -68,7 +68,7 @@ export function InfoForm<Values extends FieldValues>({ schema, fields }: InfoFor
       for (const name of Object.keys(values)) {
         editor.setValue(name as keyof EditProfileFormValues, values[name]);
       }
-      router.back();
+      goBackOr("/dashboard/edit-profile");
     })();
 
   return (
@@ -126,7 +126,7 @@ export function InfoForm<Values extends FieldValues>({ schema, fields }: InfoFor
           );
         })}
       </ScrollView>
-      <FloatingBar animated={false} rightText="Save" onCancel={() => router.back()} onConfirm={save} />
+      <FloatingBar animated={false} rightText="Save" onCancel={() => goBackOr("/dashboard/edit-profile")} onConfirm={save} />
     </KeyboardAvoidingView>
   );
 }

@@ -1,4 +1,11 @@
+import { Platform } from "react-native";
 import Svg, { Path, type SvgProps } from "react-native-svg";
+
+// A browser's svg element takes only the ARIA form; the native props would reach the DOM as unknown attributes.
+const hiddenFromAccessibility = (): SvgProps =>
+  Platform.OS === "web"
+    ? { "aria-hidden": true }
+    : { accessible: false, accessibilityElementsHidden: true, importantForAccessibility: "no-hide-descendants" };
 
 // Company-row pictures of the profile card: 20 x 20, filled with the current colour, decorative only.
 // The caller's size, fill and style win over these defaults.
@@ -9,9 +16,7 @@ function CompanyIcon({ children, ...props }: SvgProps) {
       height={20}
       viewBox="0 0 20 20"
       fill="currentColor"
-      accessible={false}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      {...hiddenFromAccessibility()}
       {...props}
     >
       {children}

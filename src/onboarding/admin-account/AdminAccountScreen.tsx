@@ -1,21 +1,23 @@
-import { router } from "expo-router";
 import { Pressable, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { openQuietly } from "@/onboarding/card-notices/openQuietly";
 import { environment } from "@/services/environment";
+import { goBackOr } from "@/shell/navigation";
 import { common, gray, Poppins, primary, Text } from "@/shell/theme";
+
+const backToSignIn = () => goBackOr("/onboarding/ask-product");
 
 /** An address that belongs to an organisation's administrator account cannot sign in to a profile here. */
 export function AdminAccountScreen() {
   return (
     <SafeAreaView style={styles.page}>
-      <Text accessibilityRole="button" style={styles.back} onPress={() => router.back()}>
+      <Text accessibilityRole="button" style={styles.back} onPress={backToSignIn}>
         Back
       </Text>
       <View style={styles.content}>
         <Text style={styles.title}>This email belongs to an admin account.</Text>
-        <Pressable accessibilityRole="button" onPress={() => router.back()} style={[styles.button, styles.filled]}>
+        <Pressable accessibilityRole="button" onPress={backToSignIn} style={[styles.button, styles.filled]}>
           <Text style={[styles.label, { color: common.white }]}>Use a different email</Text>
         </Pressable>
       </View>

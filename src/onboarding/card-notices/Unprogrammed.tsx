@@ -1,9 +1,9 @@
-import { router } from "expo-router";
 import { Platform, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { ProductCardIcon } from "@/onboarding/links/pictures/CardPictures";
 import { environment } from "@/services/environment";
+import { goBackOr } from "@/shell/navigation";
 import { common, gray, Poppins, primary, Text } from "@/shell/theme";
 
 import { openQuietly } from "./openQuietly";
@@ -22,7 +22,7 @@ export function Unprogrammed() {
           </Text>
         </Text>
       </View>
-      <Text accessibilityRole="button" style={styles.back} onPress={() => router.back()}>
+      <Text accessibilityRole="button" style={styles.back} onPress={() => goBackOr("/onboarding/ask-product")}>
         back
       </Text>
     </SafeAreaView>

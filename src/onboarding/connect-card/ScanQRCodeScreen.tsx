@@ -39,7 +39,7 @@ export function ScanQRCodeScreen() {
 
   return (
     <SafeAreaView style={styles.page}>
-      <BackArrow />
+      <BackArrow fallback="/onboarding/ask-product/connect-card/auth" />
       <View style={styles.box} testID="qr-box">
         {granted ? (
           <ScanQRCode isScanning={isScanning} onCodeScanned={onBarCodeScanned} />

@@ -4,6 +4,7 @@ import { View } from "react-native";
 
 import { ScanQRCode, type ScannedCode } from "@/kit/camera";
 import { showErrorAlert } from "@/services/api/showErrorAlert";
+import { goBackOr } from "@/shell/navigation";
 
 import { useConnectProduct } from "./useConnectProduct";
 
@@ -20,7 +21,7 @@ export function MenuQRCode() {
     try {
       if ((await connect(value)) === "claimed") {
         // Off the scanner, then off the connect page: back where the holder opened it.
-        router.back();
+        goBackOr("/dashboard");
         if (router.canGoBack()) router.back();
       }
     } catch (error) {

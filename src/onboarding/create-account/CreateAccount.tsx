@@ -1,6 +1,6 @@
 import { zodResolver } from "@hookform/resolvers/zod";
 import * as WebBrowser from "expo-web-browser";
-import { useLocalSearchParams } from "expo-router";
+import { type Href, Redirect, useLocalSearchParams } from "expo-router";
 import { useRef, useState } from "react";
 import { Controller, useForm, useWatch } from "react-hook-form";
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from "react-native";
@@ -12,8 +12,10 @@ import { SheetButton } from "@/kit/sheets";
 import { BackArrow } from "@/onboarding/BackArrow";
 import { FloatingField, ReadOnlyBox } from "@/onboarding/forms/FloatingField";
 import { useFieldChain } from "@/onboarding/forms/useFieldChain";
+import { forgetVerifiedEmail, isVerifiedEmail } from "@/onboarding/verify-email/verifiedEmail";
 import { showErrorAlert } from "@/services/api";
 import { buildSecrets, environment, isDevelopment } from "@/services/environment";
+import { path } from "@/services/pathSegment";
 import { useCreateAccountChain } from "@/services/queries";
 import { useAppState } from "@/services/stores";
 import { buzz } from "@/services/utils";
@@ -68,6 +70,7 @@ export function CreateAccount({ initialEmail }: CreateAccountProps) {
         withProfile: true,
         ...(cardRoad ? { activationKey } : {}),
       });
+      forgetVerifiedEmail();
       const appState = useAppState.getState();
       if (cardRoad) {
         if (appState.activationBanner) appState.disableActivationBanner();
@@ -152,7 +155,7 @@ export function CreateAccount({ initialEmail }: CreateAccountProps) {
   return (
     <SafeAreaView edges={["top", "bottom"]} style={styles.page} testID="create-account">
       <View style={styles.header}>
-        <BackArrow />
+        <BackArrow fallback={cardRoad ? "/onboarding/ask-product" : "/onboarding/ask-product/cardless"} />
       </View>
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === "ios" ? "padding" : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -231,15 +234,26 @@ export function CreateAccount({ initialEmail }: CreateAccountProps) {
   );
 }
 
-/** Account creation on the cardless road, for the address just verified. */
+/**
+ * Account creation on the cardless road, for the address just verified. Opened any other way (a
+ * link, the route typed with `?email=`, a reload) it goes back to the e-mail step.
+ */
 export function CreateAccountCardless() {
   const { email } = useLocalSearchParams<{ email?: string }>();
+  if (!isVerifiedEmail(email)) return <Redirect href="/onboarding/ask-product/cardless" />;
   return <CreateAccount initialEmail={email} />;
 }
 
-/** Account creation for an unactivated card, with the address verified before when there was one. */
+/**
+ * Account creation for an unactivated card. Without an address the form asks for one (the card's
+ * activation key is the check); an address handed in must be the one verified in this run,
+ * otherwise the card road's e-mail step comes back.
+ */
 export function CreateAccountUnactivatedCard() {
-  const { email } = useLocalSearchParams<{ email?: string }>();
+  const { cardHash = "", activationKey = "", email } = useLocalSearchParams<{ cardHash?: string; activationKey?: string; email?: string }>();
+  if (email !== undefined && !isVerifiedEmail(email)) {
+    return <Redirect href={path`/onboarding/ask-product/connect-card/unactivated/${cardHash}/${activationKey}/verify` as Href} />;
+  }
   return <CreateAccount initialEmail={email} />;
 }
 

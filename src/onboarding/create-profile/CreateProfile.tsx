@@ -1,7 +1,7 @@
 import { zodResolver } from "@hookform/resolvers/zod";
 import { Image } from "expo-image";
 import * as ImagePicker from "expo-image-picker";
-import { useLocalSearchParams, useRouter } from "expo-router";
+import { type Href, useLocalSearchParams } from "expo-router";
 import * as WebBrowser from "expo-web-browser";
 import { useRef, useState } from "react";
 import { Controller, useForm } from "react-hook-form";
@@ -28,11 +28,12 @@ import { DefaultAvatar } from "@/profile/links/DefaultAvatar";
 import { showErrorAlert } from "@/services/api";
 import { useAuth } from "@/services/auth";
 import { environment } from "@/services/environment";
+import { path } from "@/services/pathSegment";
 import { useCreateProfileChain, useUploadFile } from "@/services/queries";
 import type { FileRecord } from "@/services/queries/records";
 import { useAppState } from "@/services/stores";
 import { useConfetti } from "@/shell/confetti/ConfettiProvider";
-import { useLoginToDashboard } from "@/shell/navigation";
+import { goBackOr, useLoginToDashboard } from "@/shell/navigation";
 import { common, gray, Poppins, primary, TextInput, Text, type TextInputProps } from "@/shell/theme";
 
 import { type CreateProfileForm, createProfileSchema, photoTooLarge } from "./createProfileSchema";
@@ -49,11 +50,12 @@ export type CreateProfileProps = {
   initialLastName?: string;
   /** On the unactivated-card road: the card is claimed for the new profile before `onSuccess`. */
   activationKey?: string;
+  /** Where "Back" leads when there is no screen beneath: the screen that offered the new profile. */
+  backTo: Href;
 };
 
 /** A new profile in the signed-in user's organisation, with an optional photo, then signed in. */
-export function CreateProfile({ organisationId, onSuccess, initialEmail, initialFirstName, initialLastName, activationKey }: CreateProfileProps) {
-  const router = useRouter();
+export function CreateProfile({ organisationId, onSuccess, initialEmail, initialFirstName, initialLastName, activationKey, backTo }: CreateProfileProps) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const upload = useUploadFile();
@@ -196,7 +198,7 @@ export function CreateProfile({ organisationId, onSuccess, initialEmail, initial
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === "ios" ? "padding" : undefined}>
         <ScrollView contentContainerStyle={{ paddingTop: insets.top }} keyboardShouldPersistTaps="handled">
           <View style={[styles.top, { height: height * 0.3 - insets.top }]}>
-            <Pressable accessibilityRole="button" disabled={uploading} onPress={() => router.back()} hitSlop={12} style={styles.back}>
+            <Pressable accessibilityRole="button" disabled={uploading} onPress={() => goBackOr(backTo)} hitSlop={12} style={styles.back}>
               <Text style={[styles.backText, uploading && styles.disabledText]}>Back</Text>
             </Pressable>
             <View style={styles.heading}>
@@ -250,7 +252,7 @@ export function CreateProfile({ organisationId, onSuccess, initialEmail, initial
   );
 }
 
-type CreateProfileParams = { organisationId: string; activationKey?: string; email?: string; firstName?: string; lastName?: string };
+type CreateProfileParams = { organisationId: string; cardHash?: string; activationKey?: string; email?: string; firstName?: string; lastName?: string };
 
 /** Profile creation for a signed-in user without a product: straight into the dashboard. */
 export function CreateProfileCardless() {
@@ -260,6 +262,7 @@ export function CreateProfileCardless() {
   return (
     <CreateProfile
       organisationId={organisationId}
+      backTo="/onboarding/ask-product/cardless/create-account"
       initialEmail={email}
       initialFirstName={firstName}
       initialLastName={lastName}
@@ -273,13 +276,14 @@ export function CreateProfileCardless() {
 
 /** Profile creation for an unactivated card: the card is bound to the new profile, then the dashboard. */
 export function CreateProfileUnactivatedCard() {
-  const { organisationId, activationKey, email, firstName, lastName } = useLocalSearchParams<CreateProfileParams>();
+  const { organisationId, cardHash = "", activationKey = "", email, firstName, lastName } = useLocalSearchParams<CreateProfileParams>();
   const loginToDashboard = useLoginToDashboard();
   const { playRainingConfetti } = useConfetti();
   return (
     <CreateProfile
       organisationId={organisationId}
-      activationKey={activationKey ?? ""}
+      activationKey={activationKey}
+      backTo={path`/onboarding/ask-product/connect-card/unactivated/${cardHash}/${activationKey}/login/assign-profile/${organisationId}` as Href}
       initialEmail={email}
       initialFirstName={firstName}
       initialLastName={lastName}

@@ -1,7 +1,8 @@
-import { useLocalSearchParams } from "expo-router";
+import { type Href, useLocalSearchParams } from "expo-router";
 import { useEffect, useRef, useState } from "react";
 
 import { showErrorAlert } from "@/services/api";
+import { path } from "@/services/pathSegment";
 import {
   useClaimCardActivationUnauthenticatedMutation,
   useGetSessionCardlessMutation,
@@ -50,13 +51,14 @@ export function ProfileSelection() {
       running={running ? "Authenticating..." : null}
       onChoose={(chosen) => void handleAuthentication(chosen)}
       onRetry={isError ? () => void refetch() : undefined}
+      backTo="/onboarding/ask-product/cardless"
     />
   );
 }
 
 /** After a verified e-mail on the unactivated-card road: bind the card to one of its profiles, then sign in. */
 export function ProfileSelectionUnactivated() {
-  const { selectProfileToken, activationKey } = useLocalSearchParams<{ selectProfileToken: string; activationKey: string }>();
+  const { selectProfileToken, cardHash, activationKey } = useLocalSearchParams<{ selectProfileToken: string; cardHash: string; activationKey: string }>();
   const { data: profiles, isError, refetch } = useListProfilesCardlessQuery(selectProfileToken);
   const { mutateAsync: claimCard } = useClaimCardActivationUnauthenticatedMutation();
   const { mutateAsync: getSession } = useGetSessionCardlessMutation();
@@ -86,6 +88,7 @@ export function ProfileSelectionUnactivated() {
       running={isPending ? "Activating..." : null}
       onChoose={(chosen) => void connectProduct(chosen)}
       onRetry={isError ? () => void refetch() : undefined}
+      backTo={path`/onboarding/ask-product/connect-card/unactivated/${cardHash}/${activationKey}/verify` as Href}
     />
   );
 }

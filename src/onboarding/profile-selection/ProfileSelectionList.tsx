@@ -1,4 +1,5 @@
 import { FlashList } from "@shopify/flash-list";
+import type { Href } from "expo-router";
 import type { ReactNode } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
@@ -18,10 +19,12 @@ export type ProfileSelectionListProps = {
   onChoose: (profileHash: string) => void;
   /** Set when the list could not be read: a notice with a new attempt stands over the placeholders. */
   onRetry?: () => void;
+  /** The back arrow's way when there is no screen beneath: the e-mail check this selection follows. */
+  backTo: Href;
 };
 
 /** The frame both selection screens share: back arrow, title, then placeholders, a spinner or the list. */
-export function ProfileSelectionList({ title, profiles, running, onChoose, onRetry }: ProfileSelectionListProps) {
+export function ProfileSelectionList({ title, profiles, running, onChoose, onRetry, backTo }: ProfileSelectionListProps) {
   let body: ReactNode;
   if (profiles === undefined)
     body = (
@@ -56,7 +59,7 @@ export function ProfileSelectionList({ title, profiles, running, onChoose, onRet
   return (
     <SafeAreaView edges={["top"]} style={styles.page} testID="profile-selection">
       <View style={styles.header}>
-        <BackArrow />
+        <BackArrow fallback={backTo} />
       </View>
       {title}
       <View style={styles.body}>{body}</View>

@@ -10,9 +10,12 @@ import {
   joinPages,
   useClaimCardActivationUnauthenticatedMutation,
   useListOrganisationProfilesQuery,
+  useResumableChain,
   useShowCurrentUserQuery,
   type ProfileRecord,
 } from "@/services/queries";
+import { useBusyAction } from "@/services/useBusyAction";
+import { goBackOr } from "@/shell/navigation";
 import { common, gray, Poppins, primary, Text } from "@/shell/theme";
 
 import { ProfileSelectionModal } from "./ProfileSelectionModal";
@@ -28,6 +31,22 @@ export function AssignProfile() {
   const cardLogin = useCardLogin();
   const [pickerOpen, setPickerOpen] = useState(false);
 
+  // A retry for the same profile skips a claim that already went through: the key works once.
+  const { run: runChain } = useResumableChain();
+  // One binding at a time: another profile cannot start a second claim while the first runs.
+  const { busy: assigning, run: onProfileSelection } = useBusyAction(async (profile: ProfileRecord) => {
+    try {
+      await runChain({ profileHash: profile.profile_hash, activationKey }, async (step) => {
+        await step("claim", () => claimCard({ key: activationKey, profileHash: profile.profile_hash }));
+        await step("code", () => cardLogin(profile.profile_hash, profile));
+      });
+    } catch (error) {
+      showErrorAlert(error);
+    } finally {
+      setPickerOpen(false);
+    }
+  });
+
   // Nothing to offer without the organisation's profiles: the app's error screen offers a retry.
   if (profiles.error && !profiles.data) throw profiles.error;
 
@@ -39,20 +58,11 @@ export function AssignProfile() {
     if (profiles.hasNextPage && !profiles.isFetchingNextPage) void profiles.fetchNextPage({ cancelRefetch: false });
   };
 
-  const onProfileSelection = async (profile: ProfileRecord) => {
-    try {
-      await claimCard({ key: activationKey, profileHash: profile.profile_hash });
-      await cardLogin(profile.profile_hash, profile);
-    } catch (error) {
-      showErrorAlert(error);
-    } finally {
-      setPickerOpen(false);
-    }
-  };
+  const canAssign = loaded && !assigning;
 
   return (
     <SafeAreaView style={styles.page}>
-      <Text accessibilityRole="button" style={styles.back} onPress={() => router.back()}>
+      <Text accessibilityRole="button" style={styles.back} onPress={() => goBackOr(path`/onboarding/ask-product/connect-card/unactivated/${cardHash}/${activationKey}/login` as Href)}>
         Back
       </Text>
       <View style={styles.content}>
@@ -72,13 +82,13 @@ export function AssignProfile() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Assign to an existing profile"
-          accessibilityState={{ disabled: !loaded, busy: !loaded }}
-          disabled={!loaded}
+          accessibilityState={{ disabled: !canAssign, busy: !canAssign }}
+          disabled={!canAssign}
           onPress={() => setPickerOpen(true)}
           style={[styles.button, styles.outlined]}
           testID="assign-existing"
         >
-          {loaded ? <Text style={[styles.label, { color: primary[500] }]}>Assign to an existing profile</Text> : <ActivityIndicator color={primary[500]} />}
+          {canAssign ? <Text style={[styles.label, { color: primary[500] }]}>Assign to an existing profile</Text> : <ActivityIndicator color={primary[500]} />}
         </Pressable>
       </View>
       <ProfileSelectionModal
@@ -86,7 +96,7 @@ export function AssignProfile() {
         visible={pickerOpen}
         close={() => setPickerOpen(false)}
         onEndReached={onEndReached}
-        onProfileSelection={onProfileSelection}
+        onProfileSelection={(profile) => void onProfileSelection(profile)}
       />
     </SafeAreaView>
   );

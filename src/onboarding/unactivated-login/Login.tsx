@@ -8,6 +8,7 @@ import { showErrorAlert } from "@/services/api";
 import { path } from "@/services/pathSegment";
 import { useCreateUserSessionMutation, useLazyShowCurrentUserQuery } from "@/services/queries";
 import { useBusyAction } from "@/services/useBusyAction";
+import { goBackOr } from "@/shell/navigation";
 import { common, gray, Poppins, primary, red, Text, TextInput, type TextInputProps } from "@/shell/theme";
 
 type CardParams = { cardHash: string; activationKey: string };
@@ -73,7 +74,7 @@ export function Login() {
   return (
     <SafeAreaView style={styles.page}>
       <View style={styles.top}>
-        <Text accessibilityRole="button" style={styles.back} onPress={() => router.back()}>
+        <Text accessibilityRole="button" style={styles.back} onPress={() => goBackOr(path`/onboarding/ask-product/connect-card/unactivated/${cardHash}/${activationKey}` as Href)}>
           Back
         </Text>
         <Text style={styles.title}>

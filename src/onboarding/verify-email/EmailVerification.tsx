@@ -25,6 +25,7 @@ import type { CardlessTokenReply } from "@/services/queries/records";
 import { gray, Poppins, primary, Text } from "@/shell/theme";
 
 import { isEmailAddress, tokenExpiryProblem, type VerificationError, verificationErrorMessage } from "./codeErrors";
+import { rememberVerifiedEmail } from "./verifiedEmail";
 
 export const RESEND_AFTER_SECONDS = 120;
 const CODE_LENGTH = 6;
@@ -108,6 +109,7 @@ export function EmailVerification() {
     checking.current = true;
     try {
       const answer = await check.mutateAsync({ otpCode, createOtpToken });
+      rememberVerifiedEmail(email);
       selectProfileToken.current = answer.token;
     } catch (failure) {
       setError({ kind: "otp", message: verificationErrorMessage(failure, "check") });
@@ -156,7 +158,13 @@ export function EmailVerification() {
   return (
     <SafeAreaView edges={["top", "bottom"]} style={styles.page} testID="email-verification">
       <View style={styles.header}>
-        <BackArrow />
+        <BackArrow
+          fallback={
+            (road === "card"
+              ? path`/onboarding/ask-product/connect-card/unactivated/${cardHash}/${activationKey}`
+              : "/onboarding/ask-product") as Href
+          }
+        />
       </View>
       <Animated.View layout={LinearTransition} style={styles.titleBox}>
         {codeHeld ? (

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 import { ArrowLeftIcon, CheckIcon, XMarkIcon } from "react-native-heroicons/outline";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { goBackOr } from "@/shell/navigation";
 import { gray, Poppins, primary, Text } from "@/shell/theme";
 
 import { AskProductIllustration } from "./AskProductIllustration";
@@ -17,7 +18,7 @@ export function AskProduct() {
 
   return (
     <SafeAreaView edges={["top", "bottom"]} style={styles.page} testID="ask-product">
-      <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={() => router.back()} hitSlop={12} style={styles.back}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={() => goBackOr("/")} hitSlop={12} style={styles.back}>
         <ArrowLeftIcon color={gray[500]} strokeWidth={2} size={24} />
       </Pressable>
       <View style={styles.picture}>

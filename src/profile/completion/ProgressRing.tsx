@@ -17,6 +17,10 @@ export function ringDashOffset(progress: number): number {
   return RING_CIRCUMFERENCE * (1 - progress);
 }
 
+// As an SVG transform with its own centre: a rotation origin becomes a "transform-origin" attribute
+// that the browser's DOM does not take.
+const START_AT_TOP = `rotate(-90 ${CENTRE} ${CENTRE})`;
+
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 const sweep = { duration: 2500, easing: Easing.bezier(0.25, 0.1, 0.1, 1) };
 
@@ -45,8 +49,7 @@ export function ProgressRing({ progress, children }: { progress: number; childre
           stroke={gray[300]}
           strokeWidth={STROKE}
           fill="none"
-          rotation={-90}
-          origin={`${CENTRE}, ${CENTRE}`}
+          transform={START_AT_TOP}
         />
         <AnimatedCircle
           cx={CENTRE}
@@ -57,8 +60,7 @@ export function ProgressRing({ progress, children }: { progress: number; childre
           strokeLinecap="round"
           strokeDasharray={[RING_CIRCUMFERENCE, RING_CIRCUMFERENCE]}
           fill="none"
-          rotation={-90}
-          origin={`${CENTRE}, ${CENTRE}`}
+          transform={START_AT_TOP}
           animatedProps={arc}
         />
       </Svg>

@@ -1,4 +1,5 @@
 import { useVideoPlayer, VideoView, type VideoSource } from "expo-video";
+import { useEffect } from "react";
 import type { StyleProp, ViewStyle } from "react-native";
 
 /** A silent video that fills its box, without controls, looping from the moment it is drawn. */
@@ -7,7 +8,10 @@ export function LoopingVideo({ source, style, testID }: { source: VideoSource; s
     created.loop = true;
     // Browsers start only silent videos by themselves.
     created.muted = true;
-    created.play();
   });
+  // Started once its view is there: a browser's player ignores a start before it has a video element.
+  useEffect(() => {
+    player.play();
+  }, [player]);
   return <VideoView player={player} style={style} contentFit="cover" nativeControls={false} testID={testID} />;
 }

@@ -1,9 +1,10 @@
-import { useRouter } from "expo-router";
+import { goBackOr } from "@/shell/navigation";
 
 import { Tutorial } from "./Tutorial";
 
+const closeToMenu = () => goBackOr("/dashboard/menu");
+
 /** The tutorial as a modal page, opened from the menu: leaving either end closes it. */
 export function TutorialModal() {
-  const router = useRouter();
-  return <Tutorial onBack={() => router.back()} onFinish={() => router.back()} />;
+  return <Tutorial onBack={closeToMenu} onFinish={closeToMenu} />;
 }

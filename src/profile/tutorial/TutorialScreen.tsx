@@ -1,7 +1,7 @@
 import { useRouter } from "expo-router";
 
 import { useIsProfileSignedIn } from "@/services/auth";
-import { useLoginToDashboard } from "@/shell/navigation";
+import { goBackOr, useLoginToDashboard } from "@/shell/navigation";
 
 import { Tutorial } from "./Tutorial";
 
@@ -12,7 +12,7 @@ export function TutorialScreen() {
   const loginToDashboard = useLoginToDashboard();
 
   // Opened as the first page, there is nothing to go back to: the welcome screen stands in.
-  const onBack = () => (router.canGoBack() ? router.back() : router.replace("/"));
+  const onBack = () => goBackOr("/");
   const onFinish = () => (signedIn ? loginToDashboard() : router.replace("/"));
   return <Tutorial onBack={onBack} onFinish={onFinish} />;
 }

@@ -1,4 +1,5 @@
 export { ScrollIndicator } from "./ScrollIndicator";
-export { slideAt, Tutorial, type TutorialProps } from "./Tutorial";
+export { SlideControls, slideAt, useSlidePager } from "./SlidePager";
+export { Tutorial, type TutorialProps } from "./Tutorial";
 export { TutorialModal } from "./TutorialModal";
 export { TutorialScreen } from "./TutorialScreen";

@@ -80,6 +80,22 @@ describe("scrubText", () => {
       "http://svc/enrichment/profile?apikey=[Filtered]&linkedInUrl=x&token=[Filtered]",
     ],
     ["a plain route", "/dashboard/contacts/home/individual?scrollTo=42", "/dashboard/contacts/home/individual?scrollTo=42"],
+    [
+      "a phone number typed into the search, '+' spaced",
+      "http://svc/profile/api/profiles/h1/contacts?sort%5Bdate%5D=desc&search=%2B61+400+123+456",
+      "http://svc/profile/api/profiles/h1/contacts?sort%5Bdate%5D=desc&search=[Filtered]",
+    ],
+    [
+      "a phone number typed into the search, '%20' spaced",
+      "http://svc/contacts?search=%2B61%20400%20123%20456&page=2",
+      "http://svc/contacts?search=[Filtered]&page=2",
+    ],
+    ["any search text", "http://svc/contacts?search=Ann%20Lee", "http://svc/contacts?search=[Filtered]"],
+    [
+      "query values that look like a phone number, an e-mail address or a token",
+      "http://svc/x?who=%2B61+400+123+456&by=ann%40lee.co&ref=8f3a9c2e7b1d4f6a0c5e9b2d7f1a3c8e&page=3",
+      "http://svc/x?who=[Filtered]&by=[Filtered]&ref=[Filtered]&page=3",
+    ],
   ])("removes %s", (_, text, expected) => expect(scrubText(text)).toBe(expected));
 });
 
@@ -103,5 +119,18 @@ test("scrubBreadcrumb cleans the message and every data value, by name and by co
       params: { selectProfileToken: "[Filtered]", target: "[Filtered]", profileHash: "h1" },
       arguments: ["mail [Filtered]"],
     },
+  });
+});
+
+test("scrubBreadcrumb drops the search text wherever it stands", () => {
+  const crumb = scrubBreadcrumb({
+    category: "fetch",
+    data: { method: "GET", url: "http://svc/contacts?page=1&search=Ann+Lee", status_code: 200, params: { search: "Ann Lee", page: "1" } },
+  });
+  expect(crumb.data).toEqual({
+    method: "GET",
+    url: "http://svc/contacts?page=1&search=[Filtered]",
+    status_code: 200,
+    params: { search: "[Filtered]", page: "1" },
   });
 });

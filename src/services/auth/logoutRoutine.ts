@@ -1,9 +1,12 @@
 import { router } from "expo-router";
 
+import { clearQueryCache } from "@/services/queryClient";
+
 import { useAuth } from "./useAuth";
 
-/** Signs out of both sessions and returns to the welcome screen; the cached records stay. */
+/** Signs out of both sessions, returns to the welcome screen and forgets every cached record. */
 export function logoutRoutine() {
   useAuth.getState().clearAuth();
   router.replace("/");
+  clearQueryCache();
 }

@@ -82,6 +82,12 @@ export const useAuth = create<AuthState>()(
   ),
 );
 
+/**
+ * Whether the stored session was read back while the store was made: so it is where the storage
+ * answers at once (the browser's), and no start has to wait for it. The phones' keychain answers later.
+ */
+export const sessionReadAtLoad = useAuth.persist.hasHydrated();
+
 export const useProfileHash = () => useAuth((s) => s.profile?.profileHash ?? null);
 export const useProfileSession = () => useAuth((s) => s.profile?.profileSession ?? null);
 export const useUserSession = () => useAuth((s) => s.user?.userSession ?? null);

@@ -34,3 +34,11 @@ export const CreateContactFormSchema = z.object({
 });
 
 export type CreateContactForm = z.infer<typeof CreateContactFormSchema>;
+
+/** A contact's social link as the service stores it: its network may be one the app does not know yet. */
+export type StoredContactSocialLink = { type: string; value: string };
+
+/** A contact's details as the forms send them back: stored links keep the network they came with. */
+export type ContactDetailsForm = Omit<CreateContactForm, "contact_social_links"> & {
+  contact_social_links: StoredContactSocialLink[];
+};

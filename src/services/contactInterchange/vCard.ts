@@ -29,16 +29,25 @@ export type VCardProfile = Pick<
 
 const present = (value: unknown): value is string => typeof value === "string" && value !== "";
 
+// A vCard is UTF-8 text: a lone surrogate has no form there, so it becomes U+FFFD as any encoder writes it.
+const wellFormed = (text: string) => text.replace(/([\ud800-\udbff][\udc00-\udfff])|[\ud800-\udfff]/g, (_match, pair?: string) => pair ?? "\ufffd");
+
 /**
  * A parameter value. Parameters cannot be backslash-escaped, so a value holding a separator
- * is written in double quotes; a double quote, a line break or a caret that would otherwise
- * start an escape is caret-encoded (RFC 6868), and other control characters are dropped.
+ * is written in double quotes; every caret, double quote and line break is caret-encoded
+ * (RFC 6868), and other control characters are dropped.
  */
 export function vCardParameter(value: string): string {
-  const clean = value.replace(/\r\n?/g, "\n").replace(/[\u0000-\u0009\u000b-\u001f\u007f]/g, "");
+  const clean = wellFormed(value)
+    .replace(/\r\n?/g, "\n")
+    .replace(/[\u0000-\u0009\u000b-\u001f\u007f-\u009f]/g, "");
   if (!/[;:,"\n^]/.test(clean)) return clean;
-  return `"${clean.replace(/\^(?=[\^n'])/g, "^^").replace(/\n/g, "^n").replace(/"/g, "^'")}"`;
+  // The caret goes first, so the carets written for line breaks and quotes are not doubled.
+  return `"${clean.replace(/\^/g, "^^").replace(/\n/g, "^n").replace(/"/g, "^'")}"`;
 }
+
+// Control characters other than TAB and line breaks (which are escaped) have no place in a value.
+const VALUE_CONTROLS = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/g;
 
 const utf8Length = (codePoint: number) => (codePoint < 0x80 ? 1 : codePoint < 0x800 ? 2 : codePoint < 0x10000 ? 3 : 4);
 
@@ -72,7 +81,7 @@ export function foldVCardLine(line: string, limit = 75): string {
  * escaped, long lines folded, CRLF line ends and none after the last line.
  */
 export function createVCard(profile: VCardProfile): string {
-  const v = (value: string | null | undefined) => escapeVCardValue(value ?? "");
+  const v = (value: string | null | undefined) => escapeVCardValue(wellFormed(value ?? "").replace(VALUE_CONTROLS, ""));
   const lines: string[] = ["BEGIN:VCARD", "VERSION:3.0"];
   const add = (line: string) => lines.push(line);
   const each = (entries: readonly unknown[] | undefined, write: (entry: string) => void) =>

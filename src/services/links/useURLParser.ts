@@ -2,6 +2,7 @@ import { useCallback } from "react";
 
 import { urlParserErrors } from "@/services/links/URLParserError";
 import { categorise, cleanLink, isValidUrl, pathSegmentOf } from "@/services/links/linkText";
+import { isPathSegmentValue } from "@/services/pathSegment";
 import {
   useLazyLegacyRedirectionQuery,
   useLazyShowCardUnauthenticatedQuery,
@@ -36,8 +37,12 @@ export async function parseLink(text: string, reads: LinkReads): Promise<ParsedL
   const link = cleanLink(String(text));
   if (!isValidUrl(link)) throw urlParserErrors.notAUrl(link);
 
+  // A hash or key that cannot be sent as it stands (only dots, a lone surrogate in a reply) is no
+  // link of ours; it is refused before it reaches a request path.
+  const usable = (value: string | null): value is string => !!value && isPathSegmentValue(value);
+
   const profile = async (profileHash: string | null) => {
-    if (!profileHash) throw urlParserErrors.unknownUrl(link);
+    if (!usable(profileHash)) throw urlParserErrors.unknownUrl(link);
     return { status: "profile" as const, profile: await reads.showProfile(profileHash), profileHash };
   };
 
@@ -48,8 +53,8 @@ export async function parseLink(text: string, reads: LinkReads): Promise<ParsedL
     case "bexo-card-url":
     case "bexo-platform-card-url": {
       const cardHash = pathSegmentOf(link, 2);
-      if (!cardHash) throw urlParserErrors.unknownUrl(link);
       const key = new URL(link).searchParams.get("key");
+      if (!usable(cardHash) || (key && !usable(key))) throw urlParserErrors.unknownUrl(link);
       const card = await reads.showCard(cardHash);
       switch (card.status) {
         case "programmed":
@@ -68,7 +73,7 @@ export async function parseLink(text: string, reads: LinkReads): Promise<ParsedL
     case "bexo-legacy-card-url":
     case "bexo-legacy-card-url-http": {
       const legacyId = pathSegmentOf(link, 1);
-      if (!legacyId) throw urlParserErrors.unknownUrl(link);
+      if (!usable(legacyId)) throw urlParserErrors.unknownUrl(link);
       const { profile_page_url } = await reads.legacyRedirection(legacyId);
       return profile(pathSegmentOf(profile_page_url, 2));
     }

@@ -49,10 +49,13 @@ export function encodeNdefMessage(records: readonly NdefRecordLike[]): number[] 
 
 /** The records of an NDEF message; null when the bytes are not a well-formed message. */
 export function decodeNdefMessage(bytes: readonly number[]): NdefRecordLike[] | null {
+  // Every length is read from these values: one that is no byte could make a length negative
+  // or huge, and the read run backwards or without end.
+  if (!bytes.every((b) => Number.isInteger(b) && b >= 0 && b <= 0xff)) return null;
   const records: NdefRecordLike[] = [];
   let at = 0;
   const take = (n: number) => {
-    if (at + n > bytes.length) throw new RangeError("truncated NDEF record");
+    if (!Number.isSafeInteger(n) || n < 0 || at + n > bytes.length) throw new RangeError("truncated NDEF record");
     const part = bytes.slice(at, at + n);
     at += n;
     return part;

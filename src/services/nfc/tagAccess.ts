@@ -55,7 +55,9 @@ export function createTagAccess(getReader: () => NfcReader) {
       if (!records || records.length === 0) return failed(nfcScanErrors.noNdefMessage());
       // The last link on the tag; a record after it (such as an app record) is not the link.
       const record = records.findLast(isUriRecord) ?? records[records.length - 1]!;
-      if (!record.payload || record.payload.length === 0) return failed(nfcScanErrors.emptyPayload());
+      // A URI record's first byte only abbreviates the link's beginning; alone it holds no link.
+      const least = isUriRecord(record) ? 2 : 1;
+      if (!record.payload || record.payload.length < least) return failed(nfcScanErrors.emptyPayload());
       return { success: true, data: recordText(record) };
     } catch (error) {
       return failed(reader.isUserCancel(error) ? nfcScanErrors.userCancelled() : error);

@@ -1,7 +1,7 @@
 import { skipToken, useInfiniteQuery, useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { z } from "zod";
 
-import type { CreateContactForm } from "@/services/contactInterchange/schemas";
+import type { ContactDetailsForm, CreateContactForm } from "@/services/contactInterchange/schemas";
 import { path } from "@/services/pathSegment";
 import { ContactRecordSchema, pageSchema } from "@/services/queries/records";
 import { invalidate, pageParams, requestBody, requestData, requestUnread } from "@/services/queries/request";
@@ -39,7 +39,7 @@ export const UpdateContactFormSchema = z.object({
 export type UpdateContactForm = z.infer<typeof UpdateContactFormSchema>;
 
 /** What a contact update may send: the whole contact form, the note alone or the basic details. */
-export type ContactUpdate = Partial<CreateContactForm> | UpdateContactForm;
+export type ContactUpdate = Partial<ContactDetailsForm> | UpdateContactForm;
 
 export const ContactsPageSchema = pageSchema(ContactRecordSchema);
 
@@ -126,7 +126,7 @@ export function useLazyListProfileContactsQuery(profileHash: string | null | und
 }
 
 // The sixteen members of a new contact, in the order the service expects them.
-const creationBody = (form: CreateContactForm) => ({
+const creationBody = (form: ContactDetailsForm) => ({
   contact: {
     first_name: form.first_name,
     last_name: form.last_name,
@@ -156,7 +156,7 @@ function useContactsChanged() {
 export function useCreateContactUnauthenticatedMutation() {
   const onSuccess = useContactsChanged();
   return useMutation({
-    mutationFn: ({ profileHash, form }: { profileHash: string; form: CreateContactForm }) =>
+    mutationFn: ({ profileHash, form }: { profileHash: string; form: ContactDetailsForm }) =>
       requestData(ContactRecordSchema, {
         url: path`/api/profiles/${profileHash}/contacts`,
         method: "POST",

@@ -6,5 +6,5 @@ export { attachProtocol } from "./links";
 export { getCompanyJobTitleLine, getFullCompanyAddress, getFullName, getInitials } from "./names";
 export { isStrongPassword } from "./passwords";
 export { phoneNumberFormat } from "./phoneNumberFormat";
-export { cleanOCRText, escapeVCardValue, extractEmojis } from "./text";
+export { cleanOCRText, clustersOf, escapeVCardValue, extractEmojis } from "./text";
 export { timeAgo } from "./timeAgo";

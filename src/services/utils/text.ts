@@ -19,18 +19,47 @@ export function cleanOCRText(text: string): string {
   return text.replace(notCardText, "");
 }
 
-// One emoji: a flag (two regional indicators), a keycap, or a pictograph shown as emoji, with its
-// skin-tone modifier or tag sequence, joined to more of them by zero-width joiners.
-const pictograph = String.raw`(?:\p{Emoji_Presentation}|\p{Extended_Pictographic}\uFE0F)\p{Emoji_Modifier}?`;
-const joined = String.raw`\u200D(?:${pictograph}|\p{Extended_Pictographic}\uFE0F?)`;
+// What makes a cluster an emoji rather than a text symbol (© or ™ on their own are text): a
+// pictograph shown as emoji by default, or one asked for as emoji (variation selector 16), given a
+// skin tone, or joined to another by a zero-width joiner; a flag (two regional indicators); a keycap.
+const pictographic = /\p{Extended_Pictographic}/u;
+const shownAsEmoji = /\p{Emoji_Presentation}|\uFE0F|\p{Emoji_Modifier}|\u200D/u;
+const flagOrKeycap = /^(?:\p{Regional_Indicator}{2}|[#*0-9]\uFE0F?\u20E3)$/u;
+
+function isEmoji(cluster: string): boolean {
+  return flagOrKeycap.test(cluster) || (pictographic.test(cluster) && shownAsEmoji.test(cluster));
+}
+
+// Where the platform has no grapheme segmenter (Hermes), this splits a text into the same clusters
+// for every emoji: a flag, a keycap, or pictographs each with their presentation selector, skin tone
+// or tag sequence, joined by zero-width joiners; any other character stands alone.
+const element = String.raw`\p{Extended_Pictographic}(?:\uFE0F|\p{Emoji_Modifier})?\uFE0F?`;
 const tags = String.raw`[\u{E0020}-\u{E007E}]+\u{E007F}`;
-const emoji = new RegExp(
-  String.raw`\p{Regional_Indicator}{2}|[#*0-9]\uFE0F?\u20E3|${pictograph}(?:${tags})?(?:${joined})*`,
+const fallbackClusters = new RegExp(
+  String.raw`\p{Regional_Indicator}{2}|[#*0-9]\uFE0F?\u20E3|${element}(?:${tags})?(?:\u200D${element})*|[\s\S]`,
   "gu",
 );
 
-/** The last emoji in a text, or null when it has none. */
+type GraphemeSegmenter = { segment: (text: string) => Iterable<{ segment: string }> };
+let segmenter: GraphemeSegmenter | null | undefined;
+
+function graphemeSegmenter(): GraphemeSegmenter | null {
+  if (segmenter === undefined) {
+    type Intl = { Segmenter?: new (locale?: string, options?: object) => GraphemeSegmenter };
+    const Segmenter = typeof Intl === "undefined" ? undefined : (Intl as Intl).Segmenter;
+    segmenter = Segmenter ? new Segmenter(undefined, { granularity: "grapheme" }) : null;
+  }
+  return segmenter;
+}
+
+/** The text cut into what a reader sees as single characters, every whole emoji kept as one. */
+export function clustersOf(text: string, segment = graphemeSegmenter()): string[] {
+  if (segment) return Array.from(segment.segment(text), (part) => part.segment);
+  return text.match(fallbackClusters) ?? [];
+}
+
+/** The last emoji in a text, whole (a flag, a skin tone, a joined family), or null when it has none. */
 export function extractEmojis(text: string | null | undefined): string | null {
-  const found = text?.match(emoji);
-  return found?.at(-1) ?? null;
+  if (!text) return null;
+  return clustersOf(text).filter(isEmoji).at(-1) ?? null;
 }

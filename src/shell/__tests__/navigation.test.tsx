@@ -2,7 +2,7 @@ import { Slot, Stack, router, useLocalSearchParams } from "expo-router";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { Pressable, Text } from "react-native";
 
-import { useLoginToDashboard, useLoginToEditProfile } from "@/shell/navigation";
+import { goBackOr, useLoginToDashboard, useLoginToEditProfile } from "@/shell/navigation";
 
 function SignInEnd() {
   const loginToDashboard = useLoginToDashboard();
@@ -78,4 +78,30 @@ test("a new account lands on the dashboard asking it to open the profile editor"
   expect(screen).toHavePathname("/dashboard");
   expect(screen).toHaveSearchParams({ redirect: "edit-profile" });
   expect(screen.getByText("dashboard edit-profile")).toBeTruthy();
+});
+
+describe("goBackOr", () => {
+  test("goes back where there is a screen beneath", () => {
+    openAt("/onboarding/ask-product", "/dashboard/create-contact");
+    act(() => goBackOr("/dashboard"));
+    expect(screen).toHavePathname("/onboarding/ask-product");
+  });
+
+  test("opened by its address, the screen gives way to the one it belongs under, leaving nothing to go back to", () => {
+    renderRouter(
+      {
+        _layout: () => <Slot />,
+        "(app)/_layout": () => <Stack />,
+        "(app)/dashboard/_layout": DashboardStack,
+        "(app)/dashboard/index": Dashboard,
+        "(app)/dashboard/create-contact/index": () => <Text>create contact</Text>,
+      },
+      { initialUrl: "/dashboard/create-contact" },
+    );
+    expect(router.canGoBack()).toBe(false);
+    act(() => goBackOr("/dashboard"));
+    expect(screen).toHavePathname("/dashboard");
+    expect(screen.getByText("dashboard")).toBeTruthy();
+    expect(router.canGoBack()).toBe(false);
+  });
 });

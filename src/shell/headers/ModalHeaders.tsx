@@ -1,12 +1,12 @@
-import { router } from "expo-router";
+import { router, type Href } from "expo-router";
 import { Pressable, View } from "react-native";
 import { ArrowLeftIcon, PlusIcon, XMarkIcon } from "react-native-heroicons/outline";
 
+import { goBackOr } from "@/shell/navigation";
 import { gray, Poppins, primary, Text } from "@/shell/theme";
 
 import { HeaderFrame, HeaderTitle, TABS_HEADER_HEIGHT } from "./HeaderFrame";
 
-const goBack = () => router.back();
 const HIT_SLOP = 8;
 
 function CentredTitleHeader({ title, tall = false }: { title: string; tall?: boolean }) {
@@ -17,9 +17,10 @@ function CentredTitleHeader({ title, tall = false }: { title: string; tall?: boo
   );
 }
 
-function DoneButton() {
+/** Closes the modal page, back to `fallback` where it was opened by its address. */
+function DoneButton({ fallback }: { fallback: Href }) {
   return (
-    <Pressable accessibilityRole="button" hitSlop={HIT_SLOP} onPress={goBack} style={{ alignSelf: "flex-end" }}>
+    <Pressable accessibilityRole="button" hitSlop={HIT_SLOP} onPress={() => goBackOr(fallback)} style={{ alignSelf: "flex-end" }}>
       <Text style={{ fontFamily: Poppins[500], color: primary[500] }}>Done</Text>
     </Pressable>
   );
@@ -57,7 +58,7 @@ export function EditContactModalHeader() {
 export function CreateContactModalHeader() {
   return (
     <HeaderFrame style={{ flexDirection: "row" }}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={HIT_SLOP} onPress={goBack}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={HIT_SLOP} onPress={() => goBackOr("/dashboard/contacts/home/individual")}>
         <ArrowLeftIcon size={20} color={gray[400]} strokeWidth={2} />
       </Pressable>
     </HeaderFrame>
@@ -67,7 +68,7 @@ export function CreateContactModalHeader() {
 export function MenuConnectCardHeader() {
   return (
     <HeaderFrame style={{ flexDirection: "row", justifyContent: "flex-end" }}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={HIT_SLOP} onPress={goBack}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={HIT_SLOP} onPress={() => goBackOr("/dashboard/menu")}>
         <XMarkIcon color={gray[400]} strokeWidth={2} />
       </Pressable>
     </HeaderFrame>
@@ -77,7 +78,7 @@ export function MenuConnectCardHeader() {
 export function TutorialHeader() {
   return (
     <HeaderFrame>
-      <DoneButton />
+      <DoneButton fallback="/dashboard/menu" />
     </HeaderFrame>
   );
 }
@@ -85,7 +86,7 @@ export function TutorialHeader() {
 export function ViewContactModalHeader() {
   return (
     <HeaderFrame backgroundColor={gray[100]}>
-      <DoneButton />
+      <DoneButton fallback="/dashboard/contacts/home/individual" />
     </HeaderFrame>
   );
 }

@@ -1,9 +1,8 @@
 import * as Device from "expo-device";
-import * as Font from "expo-font";
 import * as SplashScreen from "expo-splash-screen";
 
 import { isNfcSupported, startNfc } from "@/services/nfc";
-import { brownFontFiles, poppinsFontFiles } from "@/shell/theme/fontFiles";
+import { loadFonts } from "@/shell/theme/loadFonts";
 
 import { useSplashScreenPlayback } from "./useSplashScreenPlayback";
 
@@ -28,8 +27,7 @@ export async function runStartupWork(): Promise<void> {
     console.error("Could not start NFC", error);
   }
   try {
-    await Font.loadAsync(brownFontFiles);
-    await Font.loadAsync(poppinsFontFiles);
+    await loadFonts();
   } catch (error) {
     console.error("Could not load the app's fonts", error);
     return;

@@ -88,8 +88,8 @@ describe("the face", () => {
   });
 
   test.each([
-    ["linked to a profile", { contact_profile_hash: "p-riley" }, "/dashboard/contacts/[contactHash]/edit-contact/note", {}, true],
-    ["not linked", {}, "/dashboard/contacts/[contactHash]/edit-contact", { focus: "note" }, false],
+    ["linked to a profile", { contact_profile_hash: "p-riley" }, "/dashboard/contacts/[contactHash]/edit-contact/note", { asFirstScreen: "true" }, true],
+    ["not linked", {}, "/dashboard/contacts/[contactHash]/edit-contact", { focus: "note", asFirstScreen: "true" }, false],
   ])("a contact %s: Add note opens %p with %o; the mark: %p", (_, fields, pathname, extra, marked) => {
     renderScreen(<ContactCard contact={contactOf(fields)} />);
     fireEvent.press(screen.getByText("Add note"));

@@ -13,7 +13,7 @@ describe("while dragging", () => {
     [0, -50, false, -50],
     [0, 30, false, 0], // a closed row does not move right
     [-120, 100, true, -20],
-    [-120, 200, true, 0], // an open row dragged right stops at closed
+    [-120, 200, true, 80], // an open row dragged right passes closed (and the release closes it)
     [-120, -40, true, -160],
   ])("from %p by %p (open: %p) the face sits at %p", (start, translation, open, offset) => {
     expect(dragOffset(start, translation, open)).toBe(offset);
@@ -43,6 +43,16 @@ test.each([
   [80, "close"],
 ] as const)("released at %p the row settles %p", (offset, release) => {
   expect(releaseOf(offset, metrics)).toBe(release);
+});
+
+test.each([
+  // an open row dragged right: 200 points takes the face to +80, 100 points to -20; both releases close it
+  [200, 80],
+  [100, -20],
+])("an open row dragged right by %p sits at %p and its release closes it", (translation, offset) => {
+  const face = dragOffset(metrics.stopLimit, translation, true);
+  expect(face).toBe(offset);
+  expect(releaseOf(face, metrics)).toBe("close");
 });
 
 describe("the first move decides between a swipe and a scroll", () => {

@@ -26,6 +26,9 @@ jest.mock("@/services/environment", () => ({ environment: { SUPPORT_EMAIL: "help
 jest.mock("expo-router", () => ({
   useIsFocused: () => mockFocused.current,
   useRouter: () => mockRouter,
+  get router() {
+    return mockRouter;
+  },
 }));
 
 const qr = (data: unknown, type = "qr") => ({ type, data, cornerPoints: [], bounds: {} }) as never;

@@ -1,4 +1,5 @@
 import { render } from "@testing-library/react-native";
+import { Platform } from "react-native";
 import Svg from "react-native-svg";
 
 import { CompanyAddressIcon, CompanyPhoneIcon, CompanyWebsiteIcon } from "@/kit/icons/CompanyIcons";
@@ -7,6 +8,8 @@ import { ShareOfflineIcon } from "@/kit/icons/ShareOfflineIcon";
 function svgProps(element: React.ReactElement) {
   return render(element).UNSAFE_getByType(Svg).props;
 }
+
+afterEach(() => jest.restoreAllMocks());
 
 describe.each([
   ["CompanyAddressIcon", CompanyAddressIcon],
@@ -22,6 +25,15 @@ describe.each([
       accessibilityElementsHidden: true,
       importantForAccessibility: "no-hide-descendants",
     });
+  });
+
+  test("in a browser is hidden the ARIA way, with no native-only prop for the DOM to refuse", () => {
+    jest.replaceProperty(Platform, "OS", "web");
+    const props = svgProps(<Icon />);
+    expect(props).toMatchObject({ "aria-hidden": true });
+    for (const nativeOnly of ["accessible", "accessibilityElementsHidden", "importantForAccessibility"]) {
+      expect(props).not.toHaveProperty(nativeOnly);
+    }
   });
 
   test("takes the caller's size and fill", () => {

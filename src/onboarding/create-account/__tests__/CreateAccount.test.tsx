@@ -3,6 +3,7 @@ import { Alert } from "react-native";
 
 import { Landing, openScreens } from "@/kit/sheets/__tests__/harness";
 import { CreateAccountCardless, CreateAccountUnactivatedCard } from "@/onboarding/create-account/CreateAccount";
+import { forgetVerifiedEmail, rememberVerifiedEmail } from "@/onboarding/verify-email/verifiedEmail";
 import { baseQuery, BaseQueryError } from "@/services/api";
 import { showErrorAlert } from "@/services/api/showErrorAlert";
 import { useAuth } from "@/services/auth";
@@ -62,6 +63,8 @@ function open(url: string) {
       "onboarding/ask-product/cardless/create-account": CreateAccountCardless,
       "onboarding/ask-product/connect-card/unactivated/[cardHash]/[activationKey]/index": CreateAccountUnactivatedCard,
       "dashboard/index": () => <Landing name="dashboard" />,
+      "onboarding/ask-product/cardless/index": () => <Landing name="cardless e-mail step" />,
+      "onboarding/ask-product/connect-card/unactivated/[cardHash]/[activationKey]/verify": () => <Landing name="card e-mail step" />,
     },
     url,
   );
@@ -86,6 +89,9 @@ beforeEach(() => {
   jest.mocked(showErrorAlert).mockClear();
   useAuth.setState({ profile: null, user: null });
   useAppState.setState({ activationBanner: false, hasActivatedProduct: false });
+  // The address whose code the e-mail step checked in this run.
+  forgetVerifiedEmail();
+  rememberVerifiedEmail("ann@acme.test");
   alert = jest.spyOn(Alert, "alert").mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -154,6 +160,36 @@ describe("the development autofill", () => {
     if (address) expect(screen.getByTestId("email-input")).toHaveDisplayValue(address);
     else expect(screen.getByTestId("email-read-only")).toHaveTextContent("ann@acme.test");
     expect(screen.getByTestId("create-account-button")).toBeEnabled();
+  });
+});
+
+describe("the address", () => {
+  test.each([
+    ["cardless, an address never verified", `${CARDLESS}?email=eve%40acme.test`, "cardless e-mail step"],
+    ["cardless, no address", CARDLESS, "cardless e-mail step"],
+    ["card road, an address never verified", `${CARD}?email=eve%40acme.test`, "card e-mail step"],
+    ["card road, an empty address", `${CARD}?email=`, "card e-mail step"],
+  ])("%s: back to the e-mail step, nothing sent", async (_case, url, step) => {
+    service();
+    open(url);
+    expect(await screen.findByText(step)).toBeOnTheScreen();
+    expect(screen.queryByTestId("create-account")).toBeNull();
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  test("nothing is verified after a restart: the handed-in address is not enough", async () => {
+    forgetVerifiedEmail();
+    open(`${CARDLESS}?email=ann%40acme.test`);
+    expect(await screen.findByText("cardless e-mail step")).toBeOnTheScreen();
+  });
+
+  test.each([
+    ["cardless", `${CARDLESS}?email=Ann%40Acme.test`],
+    ["card road", `${CARD}?email=ann%40acme.test`],
+  ])("%s: the address verified in this run is taken, read-only", (_case, url) => {
+    open(url);
+    expect(screen.getByTestId("email-read-only")).toHaveTextContent(/ann@acme\.test/i);
+    expect(screen.queryByTestId("email-input")).toBeNull();
   });
 });
 

@@ -15,6 +15,7 @@ const jordan = profileRecord({ profile_hash: "p-jordan" });
 
 beforeEach(() => {
   send.mockReset();
+  jest.mocked(showErrorAlert).mockClear();
   useAuth.setState({ profile: null, user: null });
   useSplashScreenPlayback.setState({ status: "finished" });
 });
@@ -116,4 +117,20 @@ test("a failed read is shown once and the skeleton stays", async () => {
   await waitFor(() => expect(showErrorAlert).toHaveBeenCalledWith(down));
   expect(showErrorAlert).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId("skeleton-profile")).toBeTruthy();
+});
+
+describe.each([
+  ["/profile/p-gone", "profile page"],
+  ["/view-profile/p-gone", "card-site profile page"],
+])("%s (%s) with a hash no profile answers to", (link) => {
+  test.each([
+    ["unknown to the service", 404],
+    ["refused as malformed", 422],
+  ])("%s: the alert once, then the unavailable page, never the skeleton", async (_name, status) => {
+    serve({ "GET /api/profiles/p-gone": { status, data: null } });
+    openLink(link);
+    expect(await screen.findByTestId("unavailable-profile")).toBeTruthy();
+    expect(showErrorAlert).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId("skeleton-profile")).toBeNull();
+  });
 });

@@ -155,6 +155,60 @@ describe("AssignProfile", () => {
     expect(calls()).not.toContain("POST /profile/api/session/p-4/otp/email");
     expect(result.getPathname()).toBe(`${UA}/login/assign-profile/7`);
   });
+
+  test("after a claim that went through and a failed code request, choosing the profile again asks only for the code", async () => {
+    const one = member(5, { email: "m5@northwind.test" });
+    let codeReplies = 0;
+    send.mockImplementation(async ({ url, method = "GET", params }) => {
+      if (url === "/api/current_user") return new Response(JSON.stringify({ data: user }));
+      if (url === "/api/organisations/7/profiles") return new Response(JSON.stringify(page([one], Number((params as Record<string, string>).page_number), 1)));
+      if (`${method} ${url}` === "POST /api/card_activations/activate/ACT-1") return new Response(JSON.stringify({ data: { id: 2 } }));
+      if (`${method} ${url}` === "POST /profile/api/session/p-5/otp/email") {
+        codeReplies += 1;
+        if (codeReplies === 1) throw new BaseQueryError(500, { cause: { errors: ["down"] } });
+        return new Response(JSON.stringify({ data: { otp_token: "otp-5" } }));
+      }
+      throw new BaseQueryError(404, { cause: { errors: { detail: "Not Found" } } });
+    });
+    const { result } = openCardRoad(`${UA}/login/assign-profile/7`);
+    const choose = async () => {
+      await waitFor(() => expect(screen.getByTestId("assign-existing")).toBeEnabled());
+      fireEvent.press(screen.getByTestId("assign-existing"));
+      fireEvent.press(screen.getByText("Member5 Park"));
+    };
+    await choose();
+    await waitFor(() => expect(showErrorAlert).toHaveBeenCalledTimes(1));
+    await choose();
+    await waitFor(() => expect(result.getPathname()).toMatch(/^\/onboarding\/ask-product\/connect-card\/p-5\/email\//));
+    expect(calls().filter((call) => call.startsWith("POST"))).toEqual([
+      "POST /api/card_activations/activate/ACT-1",
+      "POST /profile/api/session/p-5/otp/email",
+      "POST /profile/api/session/p-5/otp/email",
+    ]);
+  });
+
+  test("while one profile's claim runs the choice is inert: no second claim starts", async () => {
+    let claimed!: () => void;
+    send.mockImplementation(async ({ url, method = "GET", params }) => {
+      if (url === "/api/current_user") return new Response(JSON.stringify({ data: user }));
+      if (url === "/api/organisations/7/profiles") return new Response(JSON.stringify(page([member(6), member(7)], Number((params as Record<string, string>).page_number), 1)));
+      if (`${method} ${url}` === "POST /api/card_activations/activate/ACT-1") {
+        await new Promise<void>((resolve) => (claimed = resolve));
+        return new Response(JSON.stringify({ data: { id: 2 } }));
+      }
+      throw new BaseQueryError(404, { cause: { errors: { detail: "Not Found" } } });
+    });
+    openCardRoad(`${UA}/login/assign-profile/7`);
+    await waitFor(() => expect(screen.getByTestId("assign-existing")).toBeEnabled());
+    fireEvent.press(screen.getByTestId("assign-existing"));
+    fireEvent.press(screen.getByText("Member6 Park"));
+    await waitFor(() => expect(calls()).toContain("POST /api/card_activations/activate/ACT-1"));
+    expect(screen.getByTestId("assign-existing")).toBeDisabled();
+    fireEvent.press(screen.getByTestId("assign-existing"));
+    expect(screen.queryByText("Member7 Park")).toBeNull();
+    await act(async () => claimed());
+    expect(calls().filter((call) => call === "POST /api/card_activations/activate/ACT-1")).toHaveLength(1);
+  });
 });
 
 describe("AdminAccountScreen", () => {

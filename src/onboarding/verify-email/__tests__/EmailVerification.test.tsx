@@ -8,6 +8,7 @@ import {
   profileNotFoundBottomSheetRef,
 } from "@/kit/sheets";
 import { EmailScreen, VerifyUnactivatedEmailScreen } from "@/onboarding/verify-email/EmailVerification";
+import { forgetVerifiedEmail, isVerifiedEmail } from "@/onboarding/verify-email/verifiedEmail";
 import { baseQuery, BaseQueryError } from "@/services/api";
 
 jest.mock("@/services/api", () => ({ ...jest.requireActual("@/services/api"), baseQuery: jest.fn() }));
@@ -74,6 +75,7 @@ async function reachCode(code = "123456", email = "riley@northwind.test") {
 
 beforeEach(() => {
   send.mockReset();
+  forgetVerifiedEmail();
   jest.spyOn(console, "error").mockImplementation(() => {});
 });
 afterEach(() => {
@@ -175,6 +177,7 @@ describe("checking a code", () => {
     await press("submit");
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(calls()).toEqual([SEND]);
+    expect(isVerifiedEmail("riley@northwind.test")).toBe(false);
   });
 
   test("a second done while a check runs sends no second check", async () => {
@@ -242,6 +245,8 @@ describe("the reply decides", () => {
     open(road);
     await reachCode();
     await press("submit");
+    // Only a code the service accepted makes the address one account creation takes.
+    expect(isVerifiedEmail("riley@northwind.test")).toBe(true);
     await act(async () => fireEvent.press(screen.getByText("Create account & profile")));
     expect(await screen.findByText(landing)).toBeOnTheScreen();
     expect(screen).toHavePathname(pathname);

@@ -1,10 +1,11 @@
-import { fireEvent, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Component, type PropsWithChildren } from "react";
 import { Text } from "react-native";
+import { Circle } from "react-native-svg";
 
 import { renderScreen, screenQueryClient } from "@/profile/__fixtures__/renderScreen";
 import { countEditProfileTasks, EditProfileProgress, getEditProfileTasks } from "@/profile/completion";
-import { RING_CIRCUMFERENCE, ringDashOffset } from "@/profile/completion/ProgressRing";
+import { ProgressRing, RING_CIRCUMFERENCE, ringDashOffset } from "@/profile/completion/ProgressRing";
 import { useAuth } from "@/services/auth";
 import { profileKeys, ProfileRecordSchema, type ProfileRecord } from "@/services/queries";
 
@@ -74,6 +75,15 @@ describe("the ring", () => {
     [1, 0],
   ])("at %p the arc's offset is %p", (progress, offset) => {
     expect(ringDashOffset(progress)).toBeCloseTo(offset);
+  });
+
+  test("starts at the top by an SVG transform, not a rotation origin (which reaches a browser's DOM as an attribute it refuses)", () => {
+    const circles = render(<ProgressRing progress={0.5}><Text>in</Text></ProgressRing>).UNSAFE_getAllByType(Circle);
+    expect(circles).toHaveLength(2);
+    for (const circle of circles) {
+      expect(circle.props).toMatchObject({ transform: "rotate(-90 30 30)" });
+      for (const origin of ["origin", "originX", "originY", "rotation"]) expect(circle.props).not.toHaveProperty(origin);
+    }
   });
 });
 

@@ -1,5 +1,4 @@
-import ICAL from "ical.js";
-
+import { readVCard as parse } from "@/services/contactInterchange/__fixtures__/readVCard";
 import { createVCard, foldVCardLine, type VCardProfile } from "@/services/contactInterchange/vCard";
 
 const blank: VCardProfile = {
@@ -37,27 +36,6 @@ const file = (medium_url: string | null) => ({
 const lines = (vcard: string) => vcard.split("\r\n");
 const octets = (line: string) => new TextEncoder().encode(line).length;
 
-/**
- * The values of a vCard as an independent parser reads them. ical.js unescapes structured
- * values (N, ADR, ORG) fully; in unstructured text it follows vCard 4 and leaves "\;" as it
- * stands, and URI, phone and X- values it hands back raw, so those get the rest of the
- * vCard 3.0 unescaping here.
- */
-function parse(vcard: string) {
-  const card = new ICAL.Component(ICAL.parse(vcard));
-  const unescape = (raw: string) => raw.replace(/\\([\\;,nN])/g, (_m, c: string) => (c === "n" || c === "N" ? "\n" : c));
-  return card.getAllProperties().map((property) => {
-    const value = property.getFirstValue() as unknown;
-    const type = property.type;
-    const read =
-      typeof value !== "string"
-        ? value
-        : type === "text"
-          ? value.replace(/\\;/g, ";")
-          : unescape(value);
-    return { name: property.name, params: property.toJSON()[1] as Record<string, unknown>, value: read };
-  });
-}
 
 describe("createVCard", () => {
   test("a profile with only a first name", () => {
@@ -167,10 +145,26 @@ describe("createVCard", () => {
     ['Say "hi"', '"Say ^\'hi^\'"'],
     ["Two\nlines", '"Two^nlines"'],
     ["Plain title", "Plain title"],
+    ["a^\nb", '"a^^^nb"'],
+    ["^'", '"^^\'"'],
+    ['^"', '"^^^\'"'],
   ])("the title %p stands as the parameter %s", (title, parameter) => {
     expect(lines(createVCard({ ...blank, profile_quick_links: [{ order: 1, title, value: "https://x.test" }] }))).toContain(
       `X-CUSTOM-LINK;TYPE=${parameter}:https://x.test`,
     );
+  });
+
+  test.each(["a^\nb", "^n", 'x^"y', "^^", "b\r\n^'"])("the title %p reads back unchanged", (title) => {
+    const [link] = parse(createVCard({ ...blank, profile_quick_links: [{ order: 1, title, value: "https://x.test" }] })).filter(
+      ({ name }) => name === "x-custom-link",
+    );
+    expect(link!.params.type).toBe(title.replace(/\r\n/g, "\n"));
+  });
+
+  test("control characters other than TAB are removed from values", () => {
+    const vcard = createVCard({ ...blank, first_name: "A\u0000B", last_name: "C\u001bD\u007f", note: "t\tab\u0085\u0008!" });
+    expect(lines(vcard)).toEqual(expect.arrayContaining(["N:CD;AB;;;", "NOTE:t\tab!"]));
+    expect(vcard).not.toMatch(/[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/);
   });
 
   describe("a profile with awkward values", () => {

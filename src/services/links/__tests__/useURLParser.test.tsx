@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { BaseQueryError } from "@/services/api";
-import { isOtherCard, parseLink, useURLParser, type ParsedLink } from "@/services/links";
+import { isOtherCard, parseLink, URLParserError, useURLParser, type ParsedLink } from "@/services/links";
 import { renderOperation, SEED, withStandIn } from "@/services/queries/__fixtures__/standIn";
 
 jest.mock("@/services/environment", () => ({
@@ -75,6 +75,11 @@ describe("links the parser refuses", () => {
     ["a card path in capitals", "https://card.bexo.test/VIEW-CARD/abc", "Unknown URL", "https://card.bexo.test/VIEW-CARD/abc not recognised"],
     ["a card link without its hash", "https://card.bexo.test/view-card/?key=K", "Unknown URL", "https://card.bexo.test/view-card/?key=K not recognised"],
     ["a profile link without its hash", "https://profile.bexo.test/profile/", "Unknown URL", "https://profile.bexo.test/profile/ not recognised"],
+    ["a card key of two dots", "https://card.bexo.test/view-card/c-prog-02?key=..", "Unknown URL", "https://card.bexo.test/view-card/c-prog-02?key=.. not recognised"],
+    ["a card key of one encoded dot", "https://card.bexo.test/view-card/c-prog-02?key=%2E", "Unknown URL", "https://card.bexo.test/view-card/c-prog-02?key=%2E not recognised"],
+    ["a card hash of three dots", "https://card.bexo.test/view-card/.../x", "Unknown URL", "https://card.bexo.test/view-card/.../x not recognised"],
+    ["a profile hash of dots", "https://profile.bexo.test/profile/...", "Unknown URL", "https://profile.bexo.test/profile/... not recognised"],
+    ["a legacy id of dots", "https://bexo.me/...", "Unknown URL", "https://bexo.me/... not recognised"],
   ])("%s, before any request", async (_label, link, name, message) => {
     await expect(parse(link)).rejects.toMatchObject({ name, message });
     expect(await requested()).toEqual([]);
@@ -111,7 +116,7 @@ describe("links the parser refuses", () => {
 
 describe("cards in other statuses", () => {
   const reads = (status: string) => ({
-    showCard: jest.fn(async (cardHash: string) => ({ id: 1, status, profile_hash: null, card_page_url: `${card}/${cardHash}` })),
+    showCard: jest.fn(async (cardHash: string) => ({ id: 1, status, profile_hash: null as string | null, card_page_url: `${card}/${cardHash}` })),
     showProfile: jest.fn(),
     legacyRedirection: jest.fn(),
   });
@@ -124,5 +129,14 @@ describe("cards in other statuses", () => {
 
   test("a connected card without a profile is not a usable link", async () => {
     await expect(parseLink(`${card}/c1`, reads("connected"))).rejects.toMatchObject({ name: "Unknown URL" });
+  });
+
+  test.each(["\ud800", ".."])("a reply whose profile hash %p cannot be sent is the parser's own refusal, not a thrown encoder", async (hash) => {
+    const read = reads("connected");
+    read.showCard.mockResolvedValue({ id: 1, status: "connected", profile_hash: hash, card_page_url: `${card}/c1` });
+    const error = await parseLink(`${card}/c1`, read).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(URLParserError);
+    expect(error).toMatchObject({ name: "Unknown URL" });
+    expect(read.showProfile).not.toHaveBeenCalled();
   });
 });

@@ -35,6 +35,11 @@ describe("NDEF messages", () => {
     ["nothing", []],
     ["a header alone", [0xd1]],
     ["a payload shorter than its length", [0xd1, 0x01, 0x09, 0x55, 0x04, 0x61]],
+    ["a negative type length", [0xd1, -2, 0x00]],
+    ["a negative byte in a long payload length", [0xc1, 0x01, 0x00, 0x00, 0x00, -5, 0x55]],
+    ["a length byte far beyond 255", [0xd1, 0x01, 1e9, 0x55]],
+    ["a byte that is no integer", [0xd1, 0x01, 0.5, 0x55]],
+    ["a long payload length beyond the message", [0xc1, 0x01, 0xff, 0xff, 0xff, 0xff, 0x55]],
   ])("%s is not a message", (_label, bytes) => {
     expect(decodeNdefMessage(bytes)).toBeNull();
   });

@@ -62,6 +62,7 @@ describe("readNDef", () => {
     ["a tag without an NDEF message", () => manager.getTag.mockResolvedValue({ id: "04a1" }), "Invalid Tag Response", "No NDEF message was returned"],
     ["an empty NDEF message", () => manager.getTag.mockResolvedValue({ ndefMessage: [] }), "Invalid Tag Response", "No NDEF message was returned"],
     ["a record without payload", () => manager.getTag.mockResolvedValue({ ndefMessage: [{ tnf: 1, type: "U", payload: [] }] }), "Empty Payload", "Scan was successful but tag contained empty contents"],
+    ["a URI record holding only its identifier code", () => manager.getTag.mockResolvedValue({ ndefMessage: [{ tnf: 1, type: "U", payload: [0x04] }] }), "Empty Payload", "Scan was successful but tag contained empty contents"],
     ["the user cancelling", () => manager.requestTechnology.mockRejectedValue(new UserCancel()), "User Cancelled", "User cancelled scan"],
   ])("%s fails the read with its named error", async (_label, arrange, name, message) => {
     arrange();

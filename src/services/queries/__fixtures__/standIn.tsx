@@ -41,12 +41,15 @@ export const { SEED } = require("../../../../stand-in/seed") as {
     organisation: { id: number };
     holder: { profileHash: string; email: string; mobile: string };
     other: { profileHash: string; email: string };
+    unreachable: { profileHash: string };
+    cleared: { profileHash: string };
     shared: { email: string; profileHashes: string[] };
     member: { email: string };
     admin: { email: string };
     cards: Record<"unprogrammed" | "programmed" | "programmedSpare" | "holder", { id: number; hash: string; key: string }>;
     legacy: { holder: string };
     holderContacts: number;
+    linkedContactIds: readonly string[];
     groups: Record<"clients" | "conference" | "friends", { id: string; name: string; members: number }>;
   };
 };

@@ -85,6 +85,25 @@ describe("the persisted cache", () => {
   });
 });
 
+describe("a failed refresh", () => {
+  test("leaves the record in storage, and a restart restores the record without the failure", async () => {
+    const { result, queryClient } = renderOperation(() => useShowProfileQuery(HASH));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    answer = () => ({ status: 500, json: { errors: ["down"] } });
+    await act(async () => void (await result.current.refetch()));
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.data).toMatchObject({ first_name: "Alex" });
+    await persist(queryClient);
+
+    const restarted = await restart();
+    expect(restarted.getQueryState(profileKeys.detail(HASH))).toMatchObject({
+      status: "success",
+      error: null,
+      data: expect.objectContaining({ first_name: "Alex" }),
+    });
+  });
+});
+
 describe("network modes", () => {
   test("offline, the own profile makes one attempt, shows the restored profile, and completes once online", async () => {
     const first = renderOperation(() => useShowProfileQuery(HASH));

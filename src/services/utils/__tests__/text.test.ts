@@ -1,4 +1,4 @@
-import { attachProtocol, cleanOCRText, escapeVCardValue, extractEmojis } from "@/services/utils";
+import { attachProtocol, cleanOCRText, clustersOf, escapeVCardValue, extractEmojis } from "@/services/utils";
 
 describe("attachProtocol", () => {
   test.each([
@@ -43,20 +43,53 @@ describe("cleanOCRText", () => {
   });
 });
 
-describe("extractEmojis", () => {
-  test.each([
-    ["🙂 hi 🎉", "🎉"],
-    ["🎉", "🎉"],
-    ["team 👍🏽", "👍🏽"],
-    ["family 👨‍👩‍👧 and a dog 🐕", "🐕"],
-    ["runner 🏃‍♀️", "🏃‍♀️"],
-    ["go 🇦🇺", "🇦🇺"],
-    ["❤️ love", "❤️"],
-    ["key 1️⃣", "1️⃣"],
-    ["no emoji here, 123 ©", null],
-    ["", null],
-    [null, null],
-  ])("%p gives %p", (input, expected) => {
-    expect(extractEmojis(input)).toBe(expected);
+const emojiCases: [string | null, string | null][] = [
+  ["🙂 hi 🎉", "🎉"],
+  ["🎉", "🎉"],
+  ["team 👍🏽", "👍🏽"],
+  // a skin tone on a pictograph that is text by default still makes one emoji
+  ["peace ✌🏽", "✌🏽"],
+  ["family 👨‍👩‍👧 and a dog 🐕", "🐕"],
+  ["👨‍👩‍👧", "👨‍👩‍👧"],
+  ["coder 👩🏽‍💻", "👩🏽‍💻"],
+  ["runner 🏃‍♀️", "🏃‍♀️"],
+  ["pride 🏳️‍🌈", "🏳️‍🌈"],
+  ["go 🇦🇺", "🇦🇺"],
+  ["🇦🇺🇳🇿", "🇳🇿"],
+  ["scotland 🏴󠁧󠁢󠁳󠁣󠁴󠁿", "🏴󠁧󠁢󠁳󠁣󠁴󠁿"],
+  ["❤️ love", "❤️"],
+  ["key 1️⃣", "1️⃣"],
+  ["🙂a", "🙂"],
+  // text symbols are not emoji unless asked for as emoji
+  ["no emoji here, 123 © ™ ❤", null],
+  ["©️", "©️"],
+  ["a", null],
+  ["", null],
+  [null, null],
+];
+
+describe.each([
+  ["with the platform's grapheme segmenter", undefined],
+  ["without one", null],
+] as const)("extractEmojis %s", (_, segment) => {
+  test.each(emojiCases)("%p gives %p", (input, expected) => {
+    if (segment === null) {
+      const clusters = (text: string) => clustersOf(text, null);
+      // the fallback cuts the text as the segmenter does wherever an emoji stands
+      expect(clusters(input ?? "")).toEqual(clustersOf(input ?? ""));
+      // a phone without Intl.Segmenter (Hermes): the module is loaded afresh with none to find
+      const descriptor = Object.getOwnPropertyDescriptor(Intl, "Segmenter")!;
+      Object.defineProperty(Intl, "Segmenter", { value: undefined, configurable: true });
+      try {
+        jest.isolateModules(() => {
+          const text = jest.requireActual<typeof import("@/services/utils/text")>("@/services/utils/text");
+          expect(text.extractEmojis(input)).toBe(expected);
+        });
+      } finally {
+        Object.defineProperty(Intl, "Segmenter", descriptor);
+      }
+    } else {
+      expect(extractEmojis(input)).toBe(expected);
+    }
   });
 });

@@ -1,1 +1,1 @@
-export { CreateContactScreen as default } from "@/contacts/placeholders";
+export { CreateContactScreen as default } from "@/contacts/create/CreateContactScreen";

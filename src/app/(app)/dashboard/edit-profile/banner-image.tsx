@@ -1,1 +1,1 @@
-export { BannerImageEditor as default } from "@/editor/placeholders";
+export { BannerImageEditor as default } from "@/editor/images/BannerImageEditor";

@@ -1,1 +1,1 @@
-export { ColoursForm as default } from "@/editor/placeholders";
+export { ColoursForm as default } from "@/editor/colours/ColoursForm";

@@ -1,1 +1,1 @@
-export { QuickLinks as default } from "@/editor/placeholders";
+export { QuickLinks as default } from "@/editor/quick-links/QuickLinks";

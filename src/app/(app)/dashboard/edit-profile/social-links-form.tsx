@@ -1,1 +1,1 @@
-export { SocialLinksForm as default } from "@/editor/placeholders";
+export { SocialLinksForm as default } from "@/editor/social-links/SocialLinksForm";

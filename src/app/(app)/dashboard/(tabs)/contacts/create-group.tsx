@@ -1,1 +1,1 @@
-export { CreateContactGroup as default } from "@/contacts/placeholders";
+export { CreateContactGroup as default } from "@/contacts/groups/CreateContactGroup";

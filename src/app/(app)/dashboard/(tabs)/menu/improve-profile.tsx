@@ -1,1 +1,1 @@
-export { ImproveProfile as default } from "@/editor/placeholders";
+export { ImproveProfile as default } from "@/editor/improve/ImproveProfile";

@@ -1,1 +1,1 @@
-export { ImageEditorLayout as default } from "@/editor/placeholders";
+export { ImageEditorLayout as default } from "@/editor/images/ImageEditorLayout";

@@ -1,1 +1,1 @@
-export { CaptureImage as default } from "@/editor/placeholders";
+export { CaptureImage as default } from "@/editor/images/CaptureImage";

@@ -1,1 +1,1 @@
-export { ImageEditorScreen as default } from "@/editor/placeholders";
+export { ImageEditorScreen as default } from "@/editor/images/ImageEditorScreen";

@@ -1,1 +1,1 @@
-export { EditContactGroup as default } from "@/contacts/placeholders";
+export { EditContactGroup as default } from "@/contacts/groups/EditContactGroup";

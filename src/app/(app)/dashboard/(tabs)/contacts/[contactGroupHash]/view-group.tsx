@@ -1,1 +1,1 @@
-export { ContactGroup as default } from "@/contacts/placeholders";
+export { ContactGroup as default } from "@/contacts/groups/ContactGroup";

@@ -1,1 +1,1 @@
-export { ManageGroup as default } from "@/contacts/placeholders";
+export { ManageGroup as default } from "@/contacts/groups/ManageGroup";

@@ -1,1 +1,1 @@
-export { ViewContact as default } from "@/contacts/placeholders";
+export { ViewContact as default } from "@/contacts/view/ViewContact";

@@ -1,1 +1,1 @@
-export { GroupContacts as default } from "@/contacts/placeholders";
+export { GroupContacts as default } from "@/contacts/groups/GroupContacts";

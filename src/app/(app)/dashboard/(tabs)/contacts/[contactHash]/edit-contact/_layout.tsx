@@ -1,1 +1,1 @@
-export { EditContactLayout as default } from "@/contacts/placeholders";
+export { EditContactLayout as default } from "@/contacts/edit/EditContactLayout";

@@ -1,1 +1,1 @@
-export { EditContact as default } from "@/contacts/placeholders";
+export { EditContact as default } from "@/contacts/edit/EditContact";

@@ -1,1 +1,1 @@
-export { EditContactNote as default } from "@/contacts/placeholders";
+export { EditContactNote as default } from "@/contacts/edit/EditContactNote";

@@ -1,1 +1,1 @@
-export { EditContactProfile as default } from "@/contacts/placeholders";
+export { EditContactProfile as default } from "@/contacts/edit/EditContactProfile";

@@ -1,0 +1,156 @@
+// Contacts typed by hand: create one and land on it in the list, edit it, write its note; a linked
+// contact's note alone; and each of these writes failing once, keeping what was typed, then going through.
+import type { Page } from "@playwright/test";
+
+import { expect, failOnConsoleProblems, screenshotAfterSplash, SEED, seedProfileSession, test, type StandIn } from "./fixtures";
+
+const holder = SEED.holder.profileHash;
+const pathOf = (url: string) => new URL(url).pathname;
+const contactPath = (id: string) => `/profile/api/profiles/${holder}/contacts/${id}`;
+
+failOnConsoleProblems();
+
+test.beforeEach(async ({ page, standIn }) => {
+  await seedProfileSession(page, holder, await standIn.profileSession(holder));
+});
+
+function recordDialogs(page: Page) {
+  const dialogs: string[] = [];
+  page.on("dialog", (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  return dialogs;
+}
+
+const field = (page: Page, name: string) => page.getByTestId(`contact-form-${name}`);
+const row = (page: Page, id: string) => page.getByTestId(`contact-row-${id}`);
+
+async function openContacts(page: Page) {
+  await page.goto("/dashboard/contacts");
+  await expect.poll(() => pathOf(page.url())).toBe("/dashboard/contacts/home/individual");
+  await expect(page.getByTestId("contacts-list")).toBeVisible();
+}
+
+async function fault(standIn: StandIn, page: Page, method: string, path: string) {
+  const reply = await page.request.post(`${standIn.url}/__test/faults`, { data: { method, path, status: 500 } });
+  expect(reply.ok()).toBe(true);
+}
+
+const writes = async (standIn: StandIn, method: string, path: string) =>
+  (await standIn.requests()).filter((request) => request.method === method && request.path === path);
+
+test("a contact created by hand lands in the list, then its edit and its note show", async ({ page, standIn }) => {
+  await openContacts(page);
+  // Away from the top, so landing on the new contact has to bring it into view.
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 1500);
+  await expect(row(page, "ct-001")).not.toBeInViewport();
+
+  await page.getByRole("button", { name: "Add", exact: true }).click();
+  await expect.poll(() => pathOf(page.url())).toBe("/dashboard/create-contact");
+  await field(page, "first_name").fill("Quinn");
+  await field(page, "last_name").fill("Harper");
+  await field(page, "job_title").fill("Curator");
+  await field(page, "email").fill("quinn@gallery.test");
+  await screenshotAfterSplash(page, "create-contact.png");
+  await page.getByText("Save changes").click();
+
+  await expect.poll(() => pathOf(page.url())).toBe("/dashboard/contacts/home/individual");
+  const id = new URL(page.url()).searchParams.get("scrollTo")!;
+  expect(id).toMatch(/^ct/);
+  await expect(row(page, id)).toBeInViewport();
+  await expect(row(page, id).getByText("Quinn Harper")).toBeVisible();
+  const [created] = await writes(standIn, "POST", `/api/profiles/${holder}/contacts`);
+  expect(created!.body).toMatchObject({ contact: { first_name: "Quinn", last_name: "Harper", phone_number: null } });
+
+  // Edit it from its card and see the change there.
+  await row(page, id).getByText("Quinn Harper").click();
+  await page.getByRole("button", { name: "edit", exact: true }).click();
+  await expect.poll(() => pathOf(page.url())).toBe(`/dashboard/contacts/${id}/edit-contact`);
+  await expect(field(page, "job_title")).toHaveValue("Curator");
+  await field(page, "job_title").fill("Head Curator");
+  await screenshotAfterSplash(page, "edit-contact.png");
+  await page.getByText("Save changes").click();
+  await expect.poll(() => pathOf(page.url())).toBe(`/dashboard/contacts/${id}/view-contact`);
+  await expect(page.getByTestId("profile-card").getByText("Head Curator")).toBeVisible();
+  await page.getByText("Done").click();
+
+  // Its note from the row: the form opens on the note.
+  await row(page, id).getByRole("button", { name: "Add note" }).click();
+  await expect.poll(() => pathOf(page.url())).toBe(`/dashboard/contacts/${id}/edit-contact`);
+  await expect(field(page, "note")).toBeFocused();
+  await field(page, "note").fill("Wants the spring catalogue");
+  await page.getByText("Save changes").click();
+  await expect.poll(() => pathOf(page.url())).toBe("/dashboard/contacts/home/individual");
+  await expect(row(page, id).getByText("Wants the spring catalogue")).toBeVisible();
+  // The tab bar is back once the form opened from the row has closed.
+  await expect(page.getByRole("tab").first()).toBeVisible();
+});
+
+test("a linked contact allows its note alone", async ({ page, standIn }) => {
+  const linkedId = SEED.linkedContactIds[0];
+  await openContacts(page);
+  await row(page, linkedId).getByRole("button", { name: "Add note" }).click();
+  await expect.poll(() => pathOf(page.url())).toBe(`/dashboard/contacts/${linkedId}/edit-contact/note`);
+  await expect(page.getByText(/This contact cannot be edited but will update automatically/)).toBeVisible();
+  await page.getByTestId("contact-note-input").fill("Introduced by Sam");
+  await screenshotAfterSplash(page, "edit-contact-note.png");
+  await page.getByText("Save", { exact: true }).click();
+  await expect.poll(() => pathOf(page.url())).toBe("/dashboard/contacts/home/individual");
+  await expect(row(page, linkedId).getByText("Introduced by Sam")).toBeVisible();
+  const [put] = await writes(standIn, "PUT", contactPath(linkedId));
+  expect(put!.body).toEqual({ contact: { note: "Introduced by Sam" } });
+});
+
+test("each write refused once says so, keeps what was typed, and goes through on the retry", async ({ page, standIn }) => {
+  const dialogs = recordDialogs(page);
+  await openContacts(page);
+
+  // Create.
+  await fault(standIn, page, "POST", `/api/profiles/${holder}/contacts`);
+  await page.getByRole("button", { name: "Add", exact: true }).click();
+  await field(page, "first_name").fill("Rowan");
+  await page.getByText("Save changes").click();
+  await expect.poll(() => dialogs).toEqual(["Error\nInjected failure"]);
+  await expect(field(page, "first_name")).toHaveValue("Rowan");
+  await page.getByText("Save changes").click();
+  await expect.poll(() => pathOf(page.url())).toBe("/dashboard/contacts/home/individual");
+  const id = new URL(page.url()).searchParams.get("scrollTo")!;
+
+  // Edit.
+  await page.goto(`/dashboard/contacts/${id}/edit-contact`);
+  await expect(field(page, "first_name")).toHaveValue("Rowan");
+  await fault(standIn, page, "PUT", contactPath(id));
+  await field(page, "city").fill("Darwin");
+  await page.getByText("Save changes").click();
+  await expect.poll(() => dialogs.length).toBe(2);
+  await expect(field(page, "city")).toHaveValue("Darwin");
+  await page.getByText("Save changes").click();
+  await expect.poll(async () => (await writes(standIn, "PUT", contactPath(id))).map((request) => request.status)).toEqual([500, 200]);
+
+  // Note.
+  await page.goto(`/dashboard/contacts/${id}/edit-contact/note`);
+  await expect(page.getByTestId("contact-note-input")).toBeVisible();
+  await fault(standIn, page, "PUT", contactPath(id));
+  await page.getByTestId("contact-note-input").fill("Prefers e-mail");
+  await page.getByText("Save", { exact: true }).click();
+  await expect.poll(() => dialogs.length).toBe(3);
+  await expect(page.getByTestId("contact-note-input")).toHaveValue("Prefers e-mail");
+  await page.getByText("Save", { exact: true }).click();
+  await expect
+    .poll(async () => (await writes(standIn, "PUT", contactPath(id))).map((request) => request.status))
+    .toEqual([500, 200, 500, 200]);
+  expect(dialogs.every((text) => text === "Error\nInjected failure")).toBe(true);
+});
+
+test("the basic-details screen of a contact", async ({ page, standIn }) => {
+  await page.goto("/dashboard/contacts/ct-001/edit-contact/profile-info");
+  await expect(page.getByTestId("contact-profile-first_name")).toHaveValue("Olivia");
+  await screenshotAfterSplash(page, "edit-contact-profile-info.png");
+  await page.getByTestId("contact-profile-job_title").fill("Head of Product");
+  await page.getByText("Save changes").click();
+  await expect
+    .poll(async () => (await writes(standIn, "PUT", contactPath("ct-001"))).map((request) => request.body))
+    .toEqual([{ contact: expect.objectContaining({ job_title: "Head of Product", note: "Met at the Harbour Analytics stand." }) }]);
+});

@@ -1,0 +1,40 @@
+import { useLocalSearchParams, useRouter } from "expo-router";
+import { useEffect, useState } from "react";
+
+import { ContactForm } from "@/contacts/form/ContactForm";
+import type { ContactFormValues } from "@/contacts/form/ContactFormSchema";
+import { useTabBarVisibility } from "@/kit/tabs";
+import { showAlert } from "@/services/alert";
+import { showErrorAlert } from "@/services/api";
+import { useProfileHash } from "@/services/auth";
+import { useCreateContactUnauthenticatedMutation } from "@/services/queries";
+
+import { parseCreateContactData } from "./createContactData";
+
+/** A new contact, typed by hand or prefilled from a scanned card through the route's `data`. */
+export function CreateContactScreen() {
+  const router = useRouter();
+  const { data } = useLocalSearchParams<{ data?: string | string[] }>();
+  const [defaultValues] = useState(() => parseCreateContactData(data));
+  const profileHash = useProfileHash();
+  const { mutateAsync } = useCreateContactUnauthenticatedMutation();
+
+  useEffect(() => {
+    useTabBarVisibility.getState().hideTabBar();
+    return () => useTabBarVisibility.getState().showTabBar();
+  }, []);
+
+  const submit = async (form: ContactFormValues) => {
+    if (!profileHash) return showAlert("Error - no session found", "Please log in again and retry.");
+    try {
+      const contact = await mutateAsync({ profileHash, form });
+      router.back();
+      // The list already open under the modal takes the new contact's id; a push would stack a second list.
+      router.navigate({ pathname: "/dashboard/contacts/home/individual", params: { scrollTo: contact.id } });
+    } catch (error) {
+      showErrorAlert(error);
+    }
+  };
+
+  return <ContactForm defaultValues={defaultValues} onSubmit={submit} />;
+}

@@ -1,0 +1,191 @@
+import { zodResolver } from "@hookform/resolvers/zod";
+import { useRouter } from "expo-router";
+import { useEffect, useRef, useState } from "react";
+import { Controller, useForm } from "react-hook-form";
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput as PlatformTextInput,
+  type TextInputProps,
+} from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { FloatingBar } from "@/kit/FloatingBar";
+import { SkeletonEditContactForm } from "@/kit/skeletons";
+import { useTabBarVisibility } from "@/kit/tabs";
+import { showAlert } from "@/services/alert";
+import { showErrorAlert } from "@/services/api";
+import { showConfirm } from "@/services/confirm";
+import { UpdateContactFormSchema, useUpdateContactMutation, type ContactRecord, type UpdateContactForm } from "@/services/queries";
+import { useBusyAction } from "@/services/useBusyAction";
+import { common, gray, Poppins, red, Text, TextInput } from "@/shell/theme";
+
+import { useEditedContact } from "./useEditedContact";
+
+type ProfileField = {
+  name: "first_name" | "last_name" | "job_title" | "company_name" | "phone_number" | "email";
+  label: string;
+  placeholder: string;
+} & Pick<TextInputProps, "autoComplete" | "textContentType" | "keyboardType" | "autoCapitalize">;
+
+const FIELDS: readonly ProfileField[] = [
+  { name: "first_name", label: "First name", placeholder: "First name", autoComplete: "given-name", textContentType: "givenName" },
+  { name: "last_name", label: "Last name", placeholder: "Last name", autoComplete: "family-name", textContentType: "familyName" },
+  { name: "job_title", label: "Job title", placeholder: "Job title", autoComplete: "organization-title", textContentType: "jobTitle" },
+  { name: "company_name", label: "Company name", placeholder: "Company", autoComplete: "organization", textContentType: "organizationName" },
+  {
+    name: "phone_number",
+    label: "Phone number",
+    placeholder: "Phone number",
+    autoComplete: "tel",
+    textContentType: "telephoneNumber",
+    keyboardType: "phone-pad",
+  },
+  {
+    name: "email",
+    label: "Email address",
+    placeholder: "Email address",
+    autoComplete: "email",
+    textContentType: "emailAddress",
+    keyboardType: "email-address",
+    autoCapitalize: "none",
+  },
+];
+
+const EMPTY_TINT = gray[50];
+
+/** The basic-details form's values: the six fields, and the stored note and position sent back as they are. */
+export function contactProfileValuesOf(contact: ContactRecord): UpdateContactForm {
+  return UpdateContactFormSchema.parse({
+    first_name: contact.first_name,
+    last_name: contact.last_name,
+    job_title: contact.job_title,
+    company_name: contact.company_name,
+    phone_number: contact.phone_number,
+    email: contact.email,
+    note: contact.note,
+    latitude: contact.latitude,
+    longitude: contact.longitude,
+  });
+}
+
+/** Six basic details of a contact; no screen of the app opens it. */
+export function EditContactProfile() {
+  const { contact, contactHash, profileHash } = useEditedContact({ whileOnTop: false });
+  const { bottom } = useSafeAreaInsets();
+
+  // The tab bar would cover the form's own bar; it is put back as it was when the screen closes.
+  useEffect(() => {
+    const { isTabBarVisible, hideTabBar } = useTabBarVisibility.getState();
+    hideTabBar();
+    return () => {
+      if (isTabBarVisible) useTabBarVisibility.getState().showTabBar();
+    };
+  }, []);
+
+  return (
+    <KeyboardAvoidingView
+      style={[styles.screen, { marginBottom: bottom }]}
+      behavior={Platform.OS === "ios" ? "padding" : "height"}
+    >
+      {contact ? (
+        <ProfileInfoForm key={contact.id} contact={contact} contactHash={contactHash} profileHash={profileHash} />
+      ) : (
+        <SkeletonEditContactForm />
+      )}
+    </KeyboardAvoidingView>
+  );
+}
+
+type ProfileInfoFormProps = { contact: ContactRecord; contactHash: string; profileHash: string | null };
+
+function ProfileInfoForm({ contact, contactHash, profileHash }: ProfileInfoFormProps) {
+  const router = useRouter();
+  const { mutateAsync } = useUpdateContactMutation();
+  const inputs = useRef<Record<string, PlatformTextInput | null>>({});
+  const [focused, setFocused] = useState<string | null>(null);
+  const [start] = useState(() => contactProfileValuesOf(contact));
+  const form = useForm<UpdateContactForm>({ defaultValues: start, resolver: zodResolver(UpdateContactFormSchema) });
+
+  const { busy, run } = useBusyAction(() =>
+    form.handleSubmit(async (values) => {
+      if (!profileHash) return showAlert("Error - No session found", "Please log in again and retry.");
+      try {
+        await mutateAsync({ profileHash, contactHash, contact: values });
+        router.back();
+      } catch (error) {
+        showErrorAlert(error);
+      }
+    })(),
+  );
+
+  const cancel = () => {
+    const changed = FIELDS.some(({ name }) => (form.getValues(name) ?? null) !== (start[name] ?? null));
+    if (!changed) return router.back();
+    showConfirm({
+      title: "Unsaved changes",
+      message: "Are you sure you want to discard your changes?",
+      confirmText: "Discard",
+      destructive: true,
+      onConfirm: () => router.back(),
+    });
+  };
+
+  return (
+    <>
+      <ScrollView bounces={false} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.fields}>
+        {FIELDS.map((field, index) => {
+          const next = FIELDS[index + 1];
+          return (
+            <Controller
+              key={field.name}
+              control={form.control}
+              name={field.name}
+              render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
+                <View style={styles.field}>
+                  <Text style={styles.label}>{field.label}</Text>
+                  <TextInput
+                    ref={(input) => void (inputs.current[field.name] = input)}
+                    testID={`contact-profile-${field.name}`}
+                    accessibilityLabel={field.label}
+                    value={value ?? ""}
+                    onChangeText={onChange}
+                    onFocus={() => setFocused(field.name)}
+                    onBlur={() => {
+                      setFocused((current) => (current === field.name ? null : current));
+                      onBlur();
+                    }}
+                    placeholder={field.placeholder}
+                    placeholderTextColor={gray[400]}
+                    autoComplete={field.autoComplete}
+                    textContentType={field.textContentType}
+                    keyboardType={field.keyboardType}
+                    autoCapitalize={field.autoCapitalize}
+                    returnKeyType={next ? "next" : "done"}
+                    submitBehavior={next ? "submit" : "blurAndSubmit"}
+                    onSubmitEditing={() => (next ? inputs.current[next.name]?.focus() : void run())}
+                    style={[styles.input, (!value || focused === field.name) && { backgroundColor: EMPTY_TINT }]}
+                  />
+                  {error?.message ? <Text style={styles.error}>{error.message}</Text> : null}
+                </View>
+              )}
+            />
+          );
+        })}
+      </ScrollView>
+      <FloatingBar rightText="Save changes" isLoading={busy} onCancel={cancel} onConfirm={() => void run()} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, padding: 20, backgroundColor: common.white },
+  fields: { gap: 16, paddingBottom: 120 },
+  field: { gap: 4 },
+  label: { fontFamily: Poppins[500], fontSize: 16, lineHeight: 24, color: gray[500] },
+  input: { height: 32, borderRadius: 6, paddingLeft: 8, fontFamily: Poppins[400], fontSize: 20, color: gray[900] },
+  error: { fontSize: 12, color: red[500] },
+});

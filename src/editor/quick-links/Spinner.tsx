@@ -1,0 +1,8 @@
+import { ActivityIndicator, type ActivityIndicatorProps } from "react-native";
+
+import { primary } from "@/shell/theme";
+
+/** The platform's spinner in the brand's purple. */
+export function Spinner(props: Omit<ActivityIndicatorProps, "color">) {
+  return <ActivityIndicator color={primary[500]} {...props} />;
+}

@@ -1,0 +1,2 @@
+// Only the browser build has a warning to quiet.
+export {};
