@@ -13,6 +13,7 @@ import { gzipSync } from "node:zlib";
 import { chromium, type Browser, type Page } from "playwright-core";
 
 import { clipPath, makeScannerClips } from "../e2e/scanner/clips";
+import { sizeBreakdown } from "./start/sourceMapSizes";
 import { SEED } from "../stand-in/seed";
 
 const root = path.resolve(__dirname, "..");
@@ -81,46 +82,8 @@ async function start(command: string, args: string[], env: Record<string, string
 
 // ---------- the first screen's JavaScript ----------
 
-const BASE64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
-
-/** Bytes of generated code per source file, from a source map's mappings. */
-function bytesBySource(code: string, map: { sources: string[]; mappings: string }): Map<string, number> {
-  const totals = new Map<string, number>();
-  const lines = code.split("\n");
-  let source = 0;
-  map.mappings.split(";").forEach((line, lineIndex) => {
-    const lineLength = lines[lineIndex]?.length ?? 0;
-    const segments: [number, number | null][] = [];
-    let column = 0;
-    for (const segment of line.split(",")) {
-      if (!segment) continue;
-      const fields: number[] = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const digit = BASE64.indexOf(char);
-        value += (digit & 31) << shift;
-        if (digit & 32) shift += 5;
-        else {
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      column += fields[0]!;
-      if (fields.length > 1) source += fields[1]!;
-      segments.push([column, fields.length > 1 ? source : null]);
-      // Source line and column deltas (fields 2 and 3) are not needed here, but still advance in the map.
-    }
-    segments.forEach(([start, from], i) => {
-      if (from === null) return;
-      const end = segments[i + 1]?.[0] ?? lineLength;
-      const name = map.sources[from]!;
-      totals.set(name, (totals.get(name) ?? 0) + Math.max(0, end - start));
-    });
-  });
-  return totals;
-}
+/** A source's own path when it is one the scanner brings, else "other". */
+const scannerSource = (source: string) => (SCANNER_SOURCES.test(source) ? source.replace(/^.*?(src\/|node_modules\/)/, "$1") : "other");
 
 async function firstScreen(browser: Browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -136,37 +99,30 @@ async function firstScreen(browser: Browser) {
 
   let raw = 0;
   let gzip = 0;
-  let scannerBytes: number | null = null;
-  const bySource = new Map<string, number>();
   const leaks: string[] = [];
-  for (const script of scripts) {
-    const file = path.join(webDir, script);
+  const files = scripts.map((script) => path.join(webDir, script));
+  for (const [i, file] of files.entries()) {
     const code = fs.readFileSync(file, "utf8");
     raw += Buffer.byteLength(code);
     gzip += gzipSync(code, { level: 9 }).length;
-    for (const marker of SCANNER_ONLY) if (code.includes(marker)) leaks.push(`${script} holds ${marker}`);
-    if (fs.existsSync(`${file}.map`)) {
-      scannerBytes ??= 0;
-      for (const [name, bytes] of bytesBySource(code, JSON.parse(fs.readFileSync(`${file}.map`, "utf8")))) {
-        if (!SCANNER_SOURCES.test(name)) continue;
-        scannerBytes += bytes;
-        const short = name.replace(/^.*?(src\/|node_modules\/)/, "$1");
-        bySource.set(short, (bySource.get(short) ?? 0) + bytes);
-      }
-    }
+    for (const marker of SCANNER_ONLY) if (code.includes(marker)) leaks.push(`${scripts[i]} holds ${marker}`);
+  }
+  let scannerBytes: number | null = null;
+  let largest: [string, number][] = [];
+  if (files.some((file) => fs.existsSync(`${file}.map`))) {
+    const bySource = sizeBreakdown(files, scannerSource).filter((group) => group.name !== "other" && !group.name.startsWith("("));
+    // JSON modules carry no mappings: the animation counts at its file's size.
+    const animation = fs.statSync(path.join(root, "src/assets/lottie/scanner.json")).size;
+    const sizes: [string, number][] = bySource.map((group) => [group.name, group.raw]);
+    sizes.push(["src/assets/lottie/scanner.json", animation]);
+    largest = sizes.sort((x, y) => y[1] - x[1]).slice(0, 12);
+    scannerBytes = bySource.reduce((sum, group) => sum + group.raw, animation);
   }
   const jsDir = path.join(webDir, "_expo/static/js/web");
   const later = fs
     .readdirSync(jsDir)
     .filter((name) => name.endsWith(".js") && !scripts.some((script) => script.endsWith(name)))
     .map((name) => ({ name, bytes: fs.statSync(path.join(jsDir, name)).size }));
-  if (scannerBytes !== null) {
-    // JSON modules carry no mappings: the animation counts at its file's size.
-    const animation = fs.statSync(path.join(root, "src/assets/lottie/scanner.json")).size;
-    scannerBytes += animation;
-    bySource.set("src/assets/lottie/scanner.json", animation);
-  }
-  const largest = [...bySource].sort((a, b) => b[1] - a[1]).slice(0, 12);
   return { scripts, raw, gzip, scannerBytes, largest, leaks, later };
 }
 
