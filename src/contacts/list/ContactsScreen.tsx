@@ -13,6 +13,7 @@ import Animated, {
 } from "react-native-reanimated";
 
 import { nextPageProps } from "@/contacts/paging";
+import { textParam } from "@/contacts/routeParams";
 import { useReadFailureAlert } from "@/contacts/useReadFailureAlert";
 import { ContactCard } from "@/contacts/rows/ContactCard";
 import { SkeletonContacts } from "@/kit/skeletons";
@@ -34,11 +35,6 @@ function handleContactNotifications() {
 function Shaking({ progress, children }: { progress: SharedValue<number>; children: ReactNode }) {
   const style = useAnimatedStyle(() => ({ transform: [{ translateX: shakeOffset(progress.get()) }] }));
   return <Animated.View style={style}>{children}</Animated.View>;
-}
-
-/** A route parameter read as one text; repeated or missing values count as none. */
-function textParam(value: string | string[] | undefined): string | null {
-  return typeof value === "string" && value !== "" ? value : null;
 }
 
 /** The holder's contacts, newest first, page by page. */

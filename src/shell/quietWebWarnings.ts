@@ -1,2 +1,0 @@
-// Only the browser build has a warning to quiet.
-export {};
