@@ -1,10 +1,12 @@
 // `npm run bench:scanner`: how long the web build's card scanner takes to read the printed-card
-// picture in headless Chromium, with a cold worker (a fresh browser context: the recogniser's worker,
-// core and English data load first) and a warm one (a second card in the same page), and what the
-// scanner adds to the JavaScript that the first screen loads. It prints figures and asserts nothing
-// beyond the run itself working.
+// picture in headless Chromium, with a cold worker (a fresh browser context, the card picked as soon as
+// the scanner opens: the recogniser's worker, core and English data are still loading) and a warm one
+// (a second card in the same page), and what the scanner adds to the JavaScript that the first screen
+// loads. It prints figures and asserts nothing beyond the run itself working and the recogniser
+// staying out of the first screen.
 // `--quick` (run by `npm test`, after the browser tests): one cold and one warm reading on the web
-// export already made (BENCH_WEB_DIR, default dist, built for E2E_STAND_IN_PORT), no source maps.
+// export already made (BENCH_WEB_DIR, default dist, built for E2E_STAND_IN_PORT), with the scanner's
+// share read from its source maps when the export has them.
 import { execFileSync, spawn, spawnSync, type ChildProcess } from "node:child_process";
 import fs from "node:fs";
 import path from "node:path";

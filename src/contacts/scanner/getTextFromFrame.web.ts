@@ -32,6 +32,11 @@ function recogniser(): Promise<Worker> {
   return worker;
 }
 
+/** Starts the recogniser while the holder aims, so the first photo is read sooner; a failure waits for that photo. */
+export function prepareTextRecognition(): void {
+  recogniser().catch(() => undefined);
+}
+
 /**
  * The lines of text in the image at `path` (a data, blob or file address), read by tesseract in a web
  * worker so the page stays responsive. The flag has no meaning in the browser.
