@@ -42,8 +42,11 @@ export async function getTextFromFrame(
   onProgress?: (progress: RecognitionProgress) => void,
 ): Promise<string[]> {
   report = onProgress;
+  const started = performance.now();
   try {
     const { data } = await (await recogniser()).recognize(path);
+    // Read by the scanner's benchmark (bench/scanner.ts).
+    performance.measure("getTextFromFrame", { start: started });
     return data.text
       .split("\n")
       .map((line) => line.trim())

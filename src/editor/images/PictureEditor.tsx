@@ -41,7 +41,7 @@ export type PictureEditorConfig = {
 };
 
 /** The picture being cropped; `key` tells one pick from the next, even of the same file. */
-export type Pick = { uri: string; fileName: string | null; key: number };
+type Pick = { uri: string; fileName: string | null; key: number };
 
 type PictureEditorProps = {
   config: PictureEditorConfig;

@@ -96,6 +96,19 @@ describe("sending a code", () => {
     },
   );
 
+  test("the format complaint stays while the address is still not one, and goes as it becomes one", async () => {
+    service({});
+    open();
+    typeEmail("riley@");
+    await act(async () => fireEvent(screen.getByTestId("email-input"), "submitEditing"));
+    expect(screen.getByText("Invalid email format, please try again")).toBeOnTheScreen();
+    typeEmail("riley@north");
+    expect(screen.getByText("Invalid email format, please try again")).toBeOnTheScreen();
+    typeEmail("riley@northwind.test");
+    expect(screen.queryByText("Invalid email format, please try again")).toBeNull();
+    expect(send).not.toHaveBeenCalled();
+  });
+
   test("Submit stays disabled while the address is empty", () => {
     open();
     expect(screen.getByTestId("submit")).toBeDisabled();
