@@ -1,8 +1,10 @@
 /// <reference types="node" />
+import { existsSync } from "node:fs";
+
 import { defineConfig } from "@playwright/test";
 
 import { CHROMIUM_ARGS, findChromium } from "./e2e/chromium";
-import { E2E_STAND_IN_PORT, E2E_WEB_PORT } from "./e2e/ports";
+import { E2E_PRODUCTION_WEB_DIR, E2E_PRODUCTION_WEB_PORT, E2E_STAND_IN_PORT, E2E_WEB_PORT } from "./e2e/ports";
 
 export default defineConfig({
   testDir: "./e2e",
@@ -39,5 +41,15 @@ export default defineConfig({
       url: `http://127.0.0.1:${E2E_WEB_PORT}/`,
       reuseExistingServer: false,
     },
+    // The production export, when one was made (scripts/test.mjs makes it); its tests skip without it.
+    ...(existsSync(E2E_PRODUCTION_WEB_DIR)
+      ? [
+          {
+            command: `node e2e/serve.mjs ${E2E_PRODUCTION_WEB_DIR} ${E2E_PRODUCTION_WEB_PORT}`,
+            url: `http://127.0.0.1:${E2E_PRODUCTION_WEB_PORT}/`,
+            reuseExistingServer: false,
+          },
+        ]
+      : []),
   ],
 });

@@ -99,6 +99,9 @@ if (wants("e2e") && hasE2e) {
   const exported = run("web export", "npx", ["expo", "export", "--platform", "web", "--source-maps"], { env: e2eExportEnv });
   exportedForE2e = exported;
   check("web export", exported);
+  // The same app for production, beside it: the browser tests check that no development aid is in it.
+  const productionExport = ["expo", "export", "--platform", "web", "--output-dir", "dist-production"];
+  if (exported) check("web export (production)", run("web export for production", "npx", productionExport, { env: { ...e2eExportEnv, ENVIRONMENT: "production" } }));
   if (exported && ensureChromium()) {
     const out = path.join(reports, "playwright.json");
     const ok = run("browser tests", "npx", ["playwright", "test", "--reporter=list,json"], {
