@@ -135,6 +135,9 @@ test.describe("a LinkedIn company page as a QR code", () => {
 
   test('says "Found company url", creates nothing and keeps scanning', async ({ page, standIn }) => {
     await openScanner(page);
+    // The torch, lit in the paper-card mode, stays lit in the QR mode (the fake camera has none to light).
+    await page.getByLabel("Flash off").click();
+    await expect(page.getByLabel("Flash on")).toBeVisible();
     await toQrMode(page);
     await expect.poll(() => watch.dialogs).toEqual(["Error\nFound company url"]);
     await expect(page.getByText("Point at QR Code to automatically scan")).toBeVisible();

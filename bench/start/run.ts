@@ -232,7 +232,7 @@ async function main() {
   const firstScripts = [...new Set(results.app!.flatMap((r) => r.scripts))];
   console.log(`\nFirst-load JavaScript of Bexo by package (${firstScripts.length} file(s); each package's code gzip'd alone):`);
   const rows = packageBreakdown(firstScripts.map((script) => path.join(app.outDir, script)));
-  const shown = quick ? 10 : 30;
+  const shown = Number(process.env.BENCH_PACKAGES ?? (quick ? 10 : 30));
   for (const r of rows.slice(0, shown)) console.log(`  ${r.name.padEnd(48)} ${kb(r.gzip).padStart(8)} gzip'd ${kb(r.raw).padStart(9)} raw ${String(r.modules).padStart(5)} modules`);
   const rest = rows.slice(shown);
   if (rest.length) {

@@ -32,7 +32,7 @@ import { useBusyAction } from "@/services/useBusyAction";
 import { buzz } from "@/services/utils";
 import { common, gray, Poppins, primary, Text } from "@/shell/theme";
 
-import { getTextFromFrame, type RecognitionProgress } from "./getTextFromFrame";
+import { getTextFromFrame, prepareTextRecognition, type RecognitionProgress } from "./getTextFromFrame";
 import { createCodeGate, isCompanyPage, isLinkedInHost, processText, type ScannerMode } from "./scanRules";
 import { ScannerLoadingScreen } from "./ScannerLoadingScreen";
 import { ScannerMask } from "./ScannerMask";
@@ -93,6 +93,9 @@ function ScannerCamera({ onCameraMissing }: { onCameraMissing: () => void }) {
   const camera = useRef<CameraView>(null);
   const cameraReady = useRef(false);
   const [gate] = useState(createCodeGate);
+
+  // The recogniser loads once the scanner is open (never with the app's first screen).
+  useEffect(prepareTextRecognition, []);
 
   /** The scanner closes and the next screen opens over the screen it was opened from. */
   const leaveTo = (next: () => void) => {

@@ -159,12 +159,17 @@ describe("delete", () => {
     ]);
     press("Delete");
     await waitFor(() => expect(row()).toBeNull());
-    await waitFor(async () =>
-      expect((await standIn.sent()).map((r) => `${r.method} ${r.path}`)).toContain(
-        `DELETE /profile/api/profiles/${holder}/contacts/ct-002`,
-      ),
+    // Each look asks the stand-in over HTTP: under a full run's load that takes more than the default second.
+    await waitFor(
+      async () =>
+        expect((await standIn.sent()).map((r) => `${r.method} ${r.path}`)).toContain(
+          `DELETE /profile/api/profiles/${holder}/contacts/ct-002`,
+        ),
+      { timeout: 5000 },
     );
-    await waitFor(() => expect(queryClient.getQueryState(contactSearchKeys.search(holder, "ad"))?.isInvalidated).toBe(true));
+    await waitFor(() => expect(queryClient.getQueryState(contactSearchKeys.search(holder, "ad"))?.isInvalidated).toBe(true), {
+      timeout: 5000,
+    });
   });
 
   test("refused: the row comes back with the service's error", async () => {
