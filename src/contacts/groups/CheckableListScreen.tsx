@@ -4,12 +4,12 @@ import { useState, type ReactElement } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { nextPageProps } from "@/contacts/paging";
+import { SearchField } from "@/contacts/SearchField";
 import { FloatingBar } from "@/kit/FloatingBar";
 import { useTabBarHeight } from "@/kit/tabs";
 import { common } from "@/shell/theme";
 
 import { matchesSearch } from "./search";
-import { SearchField } from "./SearchField";
 import type { CheckedSetsApi } from "./useCheckedSets";
 
 type PagedQuery = Parameters<typeof nextPageProps>[0];
@@ -63,7 +63,7 @@ export function CheckableListScreen<Item extends { id: string }>(props: Props<It
   return (
     <View style={styles.screen} testID={props.testID}>
       <View style={styles.bar}>
-        <SearchField value={text} onChangeText={setText} />
+        <SearchField testID="group-search" value={text} onChangeText={setText} />
       </View>
       {list()}
       <FloatingBar
