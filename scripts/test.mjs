@@ -117,6 +117,12 @@ if (wants("e2e") && hasE2e) {
         env: { ...e2eExportEnv, BENCH_QUICK: "1", BENCH_SKIP_EXPORT: "1" },
       }),
     );
+    check(
+      "contacts scroll benchmark (quick)",
+      run("contacts scroll benchmark, quick mode", "npx", ["tsx", "bench/contacts-scroll.ts"], {
+        env: { ...e2eExportEnv, BENCH_QUICK: "1", BENCH_SKIP_EXPORT: "1" },
+      }),
+    );
   } else if (exported) check("chromium", false);
 } else if (wants("export")) {
   check("web export", run("web export", "npx", ["expo", "export", "--platform", "web"]));
