@@ -1,5 +1,6 @@
 import * as Haptics from "expo-haptics";
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useRecyclingState } from "@shopify/flash-list";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { Dimensions, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from "react-native";
 import { Gesture, GestureDetector } from "react-native-gesture-handler";
 import { MinusCircleIcon, TrashIcon } from "react-native-heroicons/outline";
@@ -41,6 +42,7 @@ function rowPan(
   metrics: SwipeMetrics,
   isSwiped: boolean,
   setIsSwiped: (open: boolean) => void,
+  arm: () => void,
 ) {
   const { offset, startOffset, optionWidth, redWidth, iconOpacity, touchStart, dragged } = values;
   return Gesture.Pan()
@@ -48,6 +50,7 @@ function rowPan(
     .onTouchesDown((event) => {
       const touch = event.allTouches[0];
       if (!touch) return;
+      scheduleOnRN(arm);
       touchStart.set({ x: touch.absoluteX, y: touch.absoluteY, time: Date.now() });
       startOffset.set(offset.get());
       dragged.set(false);
@@ -95,10 +98,15 @@ export type SwipeableWrapperProps = {
   deleteStatus: DeleteStatus;
   resetDelete: () => void;
   onDelete: () => void;
+  /**
+   * What the row shows (a contact's id, say). A recycling list reuses a row view for other items:
+   * when this changes, the row starts afresh, closed.
+   */
+  rowKey?: string;
 };
 
 /** A list row whose face slides left over its buttons; the red one hands the delete to the row's owner. */
-export function SwipeableWrapper({ children, type, leftOptions, deleteStatus, resetDelete, onDelete }: SwipeableWrapperProps) {
+export function SwipeableWrapper({ children, type, leftOptions, deleteStatus, resetDelete, onDelete, rowKey }: SwipeableWrapperProps) {
   const buttons = leftOptions.length + 1;
   const metrics = useMemo(() => swipeMetrics(SCREEN_WIDTH, buttons), [buttons]);
 
@@ -109,20 +117,32 @@ export function SwipeableWrapper({ children, type, leftOptions, deleteStatus, re
   const iconOpacity = useSharedValue(0);
   const rowHeight = useSharedValue(0);
   const touchStart = useSharedValue({ x: 0, y: 0, time: 0 });
-  const [isSwiped, setIsSwiped] = useState(false);
+  const [isSwiped, setIsSwiped] = useRecyclingState(false, [rowKey]);
+  // A row does no work for its buttons until it is first touched (or its red button pressed): no
+  // icons drawn and no measuring of its height, which only the collapse after a delete needs.
+  const [armed, setArmed] = useState(false);
+  const arm = useCallback(() => setArmed(true), []);
   const deleted = deleteStatus === "deleted";
   // A browser still sends a click when a mouse drag ends over the face; that click is the drag's, not a press.
   const dragged = useSharedValue(false);
   const faceRef = useRef<View>(null);
   useEffect(() => {
     const node = faceRef.current as unknown as EventTarget | null;
-    if (Platform.OS !== "web" || !node?.addEventListener) return;
+    if (!armed || Platform.OS !== "web" || !node?.addEventListener) return;
     const swallow = (event: Event) => {
       if (dragged.get()) event.stopPropagation();
     };
     node.addEventListener("click", swallow, true);
     return () => node.removeEventListener("click", swallow, true);
-  }, [deleted, dragged]);
+  }, [armed, deleted, dragged]);
+
+  // Shown for another item, the row view drops the last one's offsets before it is drawn.
+  const shownKey = useRef(rowKey);
+  useLayoutEffect(() => {
+    if (shownKey.current === rowKey) return;
+    shownKey.current = rowKey;
+    for (const value of [offset, startOffset, optionWidth, redWidth, iconOpacity]) value.set(0);
+  }, [rowKey, offset, startOffset, optionWidth, redWidth, iconOpacity]);
 
   const dismissSwipe = useCallback(() => {
     offset.set(withSpring(0, dismissSpring));
@@ -131,11 +151,10 @@ export function SwipeableWrapper({ children, type, leftOptions, deleteStatus, re
     iconOpacity.set(withTiming(0));
     resetDelete();
     setIsSwiped(false);
-  }, [offset, optionWidth, redWidth, iconOpacity, resetDelete]);
+  }, [offset, optionWidth, redWidth, iconOpacity, resetDelete, setIsSwiped]);
 
   useEffect(() => {
     // The owner's answer to the red button arrives as a new status; springing back resets that status.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (deleteStatus === "cancelled" || deleteStatus === "error") dismissSwipe();
     if (deleteStatus === "deleted") {
       iconOpacity.set(withTiming(0));
@@ -152,11 +171,13 @@ export function SwipeableWrapper({ children, type, leftOptions, deleteStatus, re
         metrics,
         isSwiped,
         setIsSwiped,
+        arm,
       ),
-    [buttons, metrics, isSwiped, offset, startOffset, optionWidth, redWidth, iconOpacity, touchStart, dragged],
+    [buttons, metrics, isSwiped, setIsSwiped, arm, offset, startOffset, optionWidth, redWidth, iconOpacity, touchStart, dragged],
   );
 
   const pressDelete = () => {
+    setArmed(true);
     onDelete();
     offset.set(withTiming(-SCREEN_WIDTH));
     redWidth.set(withTiming(SCREEN_WIDTH));
@@ -170,7 +191,6 @@ export function SwipeableWrapper({ children, type, leftOptions, deleteStatus, re
   };
 
   const containerStyle = useAnimatedStyle(() => (deleted ? { height: rowHeight.get(), overflow: "hidden" } : {}));
-  const stripStyle = useAnimatedStyle(() => ({ height: rowHeight.get(), opacity: rowHeight.get() > 0 ? 1 : 0 }));
   const faceStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
   const optionStyle = useAnimatedStyle(() => ({ width: optionWidth.get() }));
   const redStyle = useAnimatedStyle(() => ({ width: redWidth.get() }));
@@ -179,8 +199,9 @@ export function SwipeableWrapper({ children, type, leftOptions, deleteStatus, re
   const RedIcon = type === "group" ? MinusCircleIcon : TrashIcon;
 
   return (
-    <Animated.View style={[styles.row, containerStyle]} onLayout={onLayout} testID="swipe-row">
-      <Animated.View style={[styles.strip, stripStyle]}>
+    <Animated.View style={[styles.row, containerStyle]} onLayout={armed ? onLayout : undefined} testID="swipe-row">
+      {/* As tall as the row by its own layout; it shrinks with the row as the row collapses. */}
+      <View style={styles.strip}>
         <Animated.View style={[styles.button, { backgroundColor: red[500] }, redStyle]}>
           <Pressable
             testID="swipe-delete"
@@ -189,9 +210,11 @@ export function SwipeableWrapper({ children, type, leftOptions, deleteStatus, re
             onPress={pressDelete}
             style={styles.press}
           >
-            <Animated.View style={iconStyle}>
-              <RedIcon {...iconProps} />
-            </Animated.View>
+            {armed ? (
+              <Animated.View style={iconStyle}>
+                <RedIcon {...iconProps} />
+              </Animated.View>
+            ) : null}
           </Pressable>
         </Animated.View>
         {leftOptions.map((option, index) => (
@@ -205,11 +228,11 @@ export function SwipeableWrapper({ children, type, leftOptions, deleteStatus, re
               }}
               style={styles.press}
             >
-              <Animated.View style={iconStyle}>{option.icon}</Animated.View>
+              {armed ? <Animated.View style={iconStyle}>{option.icon}</Animated.View> : null}
             </Pressable>
           </Animated.View>
         ))}
-      </Animated.View>
+      </View>
       {deleted ? null : (
         <GestureDetector gesture={pan}>
           <Animated.View ref={faceRef} style={[styles.face, faceStyle]}>
@@ -223,7 +246,7 @@ export function SwipeableWrapper({ children, type, leftOptions, deleteStatus, re
 
 const styles = StyleSheet.create({
   row: { width: "100%" },
-  strip: { position: "absolute", top: 0, right: 0, flexDirection: "row-reverse", overflow: "hidden" },
+  strip: { position: "absolute", top: 0, bottom: 0, right: 0, flexDirection: "row-reverse", overflow: "hidden" },
   button: { height: "100%", overflow: "hidden" },
   press: { flex: 1, alignItems: "center", justifyContent: "center" },
   face: { width: "100%", backgroundColor: common.white },
