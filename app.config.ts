@@ -18,7 +18,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: env("PACKAGE_ID", "au.com.bexo.app") },
   web: { bundler: "metro", output: "single" },
   plugins: [
-    "expo-router",
+    // The browser build loads each route's code when the route is first opened.
+    ["expo-router", { asyncRoutes: { web: "production", default: false } }],
     "expo-secure-store",
     "expo-font",
     "expo-video",

@@ -26,10 +26,10 @@ config.resolver.assetExts.push("lottie");
 // zod's locales module stands for its every language; the app's messages are English.
 const zodLocales = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
 const englishOnly = path.join(__dirname, "metro/zod-english-locale.js");
-// The emoji keyboard and the banner host ask for the native animation driver, which no browser has:
-// react-native-web then animates in JS all the same, with a console warning. In a browser they get an
-// Animated that asks for the JS driver instead (their imports of react-native arrive here as
-// react-native-web's modules).
+// The emoji keyboard and the banner host ask for the native animation driver, which no browser has, and
+// offer no setting for it: react-native-web then animates in JS all the same, with a console warning. In
+// a browser they get an Animated that asks for the JS driver instead (their imports of react-native
+// arrive here as react-native-web's modules).
 const nativeDriverLibraries = ["rn-emoji-keyboard", "react-native-notifier"].map(
   (name) => path.join(__dirname, "node_modules", name) + path.sep,
 );

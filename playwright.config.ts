@@ -1,22 +1,10 @@
 /// <reference types="node" />
-import { execFileSync } from "node:child_process";
+import { existsSync } from "node:fs";
 
 import { defineConfig } from "@playwright/test";
 
-import { E2E_STAND_IN_PORT, E2E_WEB_PORT } from "./e2e/ports";
-
-// A system Chromium (Debian's `chromium`) from CHROMIUM_PATH or PATH; Playwright never downloads one.
-function findChromium(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // not on PATH
-    }
-  }
-  return undefined;
-}
+import { CHROMIUM_ARGS, findChromium } from "./e2e/chromium";
+import { E2E_PRODUCTION_WEB_DIR, E2E_PRODUCTION_WEB_PORT, E2E_STAND_IN_PORT, E2E_WEB_PORT } from "./e2e/ports";
 
 export default defineConfig({
   testDir: "./e2e",
@@ -36,7 +24,7 @@ export default defineConfig({
     trace: "retain-on-failure",
     launchOptions: {
       executablePath: findChromium(),
-      args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+      args: CHROMIUM_ARGS,
     },
   },
   webServer: [
@@ -53,5 +41,15 @@ export default defineConfig({
       url: `http://127.0.0.1:${E2E_WEB_PORT}/`,
       reuseExistingServer: false,
     },
+    // The production export, when one was made (scripts/test.mjs makes it); its tests skip without it.
+    ...(existsSync(E2E_PRODUCTION_WEB_DIR)
+      ? [
+          {
+            command: `node e2e/serve.mjs ${E2E_PRODUCTION_WEB_DIR} ${E2E_PRODUCTION_WEB_PORT}`,
+            url: `http://127.0.0.1:${E2E_PRODUCTION_WEB_PORT}/`,
+            reuseExistingServer: false,
+          },
+        ]
+      : []),
   ],
 });

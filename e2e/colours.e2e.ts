@@ -53,6 +53,16 @@ test("a 3-digit and a 6-digit hex code recolour the preview, and Save & exit the
   await expect(hex).toHaveValue("1E3A8A");
   await page.getByRole("button", { name: "Pick colour" }).click();
 
+  // The button colours draw on the preview's exchange pill, also when typed without "#".
+  await expect(page.getByTestId("colour-picker")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Button colour" })).toHaveCount(1);
+  await page.getByRole("button", { name: "Button colour" }).click();
+  await hex.fill("");
+  await hex.pressSequentially("c00");
+  const pill = page.getByTestId("colours-preview").getByTestId("dummy-exchange-contact-details");
+  await expect.poll(() => pill.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe("rgb(204, 0, 0)");
+  await page.getByRole("button", { name: "Pick colour" }).click();
+
   await page.getByRole("button", { name: "Save", exact: true }).click();
   await expect(page.getByText("Edit & Customise")).toBeVisible();
   await expect(page.getByTestId("colour-Background").getByText("0F0")).toBeVisible();
@@ -71,7 +81,7 @@ test("a 3-digit and a 6-digit hex code recolour the preview, and Save & exit the
     (request) => request.method === "PUT" && request.path === `/profile/api/profiles/${holder}/profile_settings`,
   );
   expect(put?.body).toMatchObject({
-    settings: { bg_color: "#0f0", text_color: "#1e3a8a", button_bg_color: "#873cff", button_text_color: "#ffffff" },
+    settings: { bg_color: "#0f0", text_color: "#1e3a8a", button_bg_color: "#c00", button_text_color: "#ffffff" },
   });
 });
 

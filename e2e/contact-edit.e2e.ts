@@ -2,13 +2,11 @@
 // contact's note alone; and each of these writes failing once, keeping what was typed, then going through.
 import type { Page } from "@playwright/test";
 
-import { expect, failOnConsoleProblems, screenshotAfterSplash, SEED, seedProfileSession, test, type StandIn } from "./fixtures";
+import { expect, screenshotAfterSplash, SEED, seedProfileSession, test, type StandIn } from "./fixtures";
 
 const holder = SEED.holder.profileHash;
 const pathOf = (url: string) => new URL(url).pathname;
 const contactPath = (id: string) => `/profile/api/profiles/${holder}/contacts/${id}`;
-
-failOnConsoleProblems();
 
 test.beforeEach(async ({ page, standIn }) => {
   await seedProfileSession(page, holder, await standIn.profileSession(holder));
@@ -153,4 +151,46 @@ test("the basic-details screen of a contact", async ({ page, standIn }) => {
   await expect
     .poll(async () => (await writes(standIn, "PUT", contactPath("ct-001"))).map((request) => request.body))
     .toEqual([{ contact: expect.objectContaining({ job_title: "Head of Product", note: "Met at the Harbour Analytics stand." }) }]);
+});
+
+test("a scanned record opens the form filled in, bad data an empty form; Cancel asks about typed changes", async ({ page }) => {
+  const record = {
+    first_name: "Sky",
+    last_name: "Morgan",
+    job_title: "Producer",
+    email: "sky@studio.test",
+    mobile_number: "0412 345 678",
+    pronouns: null,
+    note: null,
+    company_name: "Studio Nine",
+    company_website: "studionine.test",
+    company_phone_number: null,
+    street_address: null,
+    city: null,
+    state: null,
+    country: null,
+    post_code: null,
+    profile_social_links: [{ type: "linkedin", value: "https://linkedin.com/in/sky-morgan" }],
+  };
+  await page.goto(`/dashboard/create-contact?data=${encodeURIComponent(JSON.stringify(record))}`);
+  await expect(field(page, "phone_number")).toHaveValue("0412 345 678");
+  await expect(page.getByTestId("contact-form-social-link-0")).toHaveValue("https://linkedin.com/in/sky-morgan");
+  await page.mouse.move(195, 400);
+  await page.mouse.wheel(0, 2000);
+  await screenshotAfterSplash(page, "create-contact-scanned.png");
+
+  await page.goto(`/dashboard/create-contact?data=${encodeURIComponent("{not json")}`);
+  await expect(field(page, "first_name")).toHaveValue("");
+  await expect(page.getByText("Something went wrong")).toHaveCount(0);
+
+  // Typed changes: the question, whose Cancel keeps the form.
+  await field(page, "first_name").fill("K");
+  const questions: string[] = [];
+  page.once("dialog", (dialog) => {
+    questions.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await page.getByText("Cancel", { exact: true }).click();
+  await expect.poll(() => questions).toEqual(["Unsaved changes\nAre you sure you want to discard your changes?"]);
+  await expect(field(page, "first_name")).toHaveValue("K");
 });

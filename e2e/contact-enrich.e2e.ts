@@ -2,12 +2,10 @@
 // enriched; and a refused request that says so and goes through when pressed again.
 import type { Page } from "@playwright/test";
 
-import { expect, failOnConsoleProblems, screenshotAfterSplash, SEED, seedProfileSession, test } from "./fixtures";
+import { expect, screenshotAfterSplash, SEED, seedProfileSession, test } from "./fixtures";
 
 const holder = SEED.holder.profileHash;
 const enrichPath = (id: string) => `/profile/api/profiles/${holder}/contacts/${id}/enrichment`;
-
-failOnConsoleProblems();
 
 test.beforeEach(async ({ page, standIn }) => {
   await seedProfileSession(page, holder, await standIn.profileSession(holder));

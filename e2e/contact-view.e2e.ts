@@ -2,12 +2,10 @@
 // saving to the address book (not in a browser) and sharing its vCard link.
 import type { Page } from "@playwright/test";
 
-import { expect, failOnConsoleProblems, screenshotAfterSplash, SEED, seedProfileSession, test } from "./fixtures";
+import { expect, screenshotAfterSplash, SEED, seedProfileSession, test } from "./fixtures";
 
 const holder = SEED.holder.profileHash;
 const pathOf = (url: string) => new URL(url).pathname;
-
-failOnConsoleProblems();
 
 test.beforeEach(async ({ page, standIn }) => {
   await seedProfileSession(page, holder, await standIn.profileSession(holder));

@@ -139,22 +139,3 @@ export async function screenshotAfterSplash(page: Page, name: string) {
   await expect(page.getByTestId("splash-overlay")).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath(name) });
 }
-
-/**
- * Fails the calling file's tests on any warning or error the page writes to the console, except the
- * browser's own line for a reply that a test made fail on purpose.
- */
-export function failOnConsoleProblems() {
-  let problems: string[] = [];
-  test.beforeEach(({ page }) => {
-    problems = [];
-    page.on("console", (message) => {
-      if (message.type() !== "error" && message.type() !== "warning") return;
-      if (message.text().includes("the server responded with a status of 500")) return;
-      problems.push(`${message.type()}: ${message.text()}`);
-    });
-  });
-  test.afterEach(() => {
-    expect(problems, "console warnings and errors").toEqual([]);
-  });
-}

@@ -191,10 +191,9 @@ test("the members editor adds three contacts in one save, and a member leaves th
 test("a contact's groups are chosen from its view; a failed write is said, the marks stay, and a retry sends only what is left", async ({ page, standIn }) => {
   const { clients, conference, friends } = SEED.groups;
   const contacts = await newestContacts(page, standIn);
-  // A contact in no seeded group.
+  // The newest named contact; whether it is in "Clients" is the service's to say.
   const contact = contacts.find((candidate) => candidate.first_name)!;
-  const before = { clients: await membersOf(page, standIn, clients.id), friends: await membersOf(page, standIn, friends.id) };
-  const inClients = before.clients.includes(contact.id);
+  const inClients = (await membersOf(page, standIn, clients.id)).includes(contact.id);
 
   await page.goto(`/dashboard/contacts/${contact.id}/view-contact`);
   await page.getByText("group", { exact: true }).click();
@@ -209,6 +208,15 @@ test("a contact's groups are chosen from its view; a failed write is said, the m
   await expect(check(conference.id)).toBeVisible();
   await expect(check(friends.id)).toHaveCount(0);
   await page.getByTestId("group-search").fill("");
+
+  // A group made from the header's plus comes back unmarked, and the tab bar stays hidden.
+  await page.getByRole("button", { name: "Create contact group" }).click();
+  await expect.poll(() => pathOf(page.url())).toBe("/dashboard/contacts/create-group");
+  await page.getByTestId("create-group-name").fill("Neighbours");
+  await page.getByText("Create group", { exact: true }).click();
+  await expect.poll(() => pathOf(page.url())).toBe(`/dashboard/contacts/${contact.id}/select-group`);
+  await expectMarked(page.locator('[data-testid^="checkable-group-"]').filter({ hasText: "Neighbours" }), false);
+  await expect(page.getByTestId("tab-bar")).toHaveCount(0);
 
   await check(friends.id).click();
   await check(clients.id).click();
@@ -236,4 +244,38 @@ test("a contact's groups are chosen from its view; a failed write is said, the m
   expect(friendsAdds).toHaveLength(1);
   const clientWrites = (await standIn.requests()).filter((request) => request.path.startsWith(`${groupsPath}/${clients.id}/contacts`));
   expect(clientWrites.map((request) => request.status)).toEqual([500, inClients ? 204 : 201]);
+});
+
+test("an emoji with a skin tone is kept whole as the icon, and the keyboard's delete key takes the icon away", async ({ page, standIn }) => {
+  await openGroupTab(page);
+  await page.getByRole("button", { name: "Add", exact: true }).click();
+  const field = page.getByTestId("group-icon-field");
+  const emojiKey = (emoji: string) => page.getByText(emoji, { exact: true }).locator("xpath=ancestor::*[@tabindex][1]");
+
+  // Chosen, then taken away again with the keyboard's delete key.
+  await field.click();
+  await page.getByPlaceholder("Search").last().fill("rocket");
+  await emojiKey("🚀").click();
+  await expect(field).toContainText("🚀");
+  await field.click();
+  await page.getByTestId("group-icon-clear").click();
+  await expect(field).toContainText("?");
+
+  // A long press offers the skin tones.
+  await field.click();
+  await page.getByPlaceholder("Search").last().fill("thumbs up");
+  const box = (await emojiKey("👍").boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page.getByText("👍🏽", { exact: true })).toBeVisible();
+  await page.mouse.up();
+  await shot(page, "emoji-skin-tones");
+  await emojiKey("👍🏽").click();
+  await expect(field).toContainText("👍🏽");
+
+  await page.getByTestId("create-group-name").fill("Good people");
+  await page.getByTestId("floating-bar-confirm").click();
+  await expect(groupRow(page, "Good people")).toContainText("👍🏽");
+  const [post] = (await sent(standIn, "POST")).filter((request) => request.path === groupsPath);
+  expect(post?.body).toEqual({ contact_group: { name: "Good people", icon: "👍🏽" } });
 });

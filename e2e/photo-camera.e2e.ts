@@ -1,17 +1,30 @@
-// The photo editor's camera, fed by Chromium's fake camera: the photo taken opens the cropper, and
-// its crop is uploaded under the name made from the holder's own.
+// The photo editor's camera, fed by Chromium's fake camera with a clip drawn here: the photo taken
+// opens the cropper, and its crop is uploaded under the name made from the holder's own.
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+
+import { CLIP, writeFakeCameraClip } from "./files/fakeCameraClip";
 import { expect, SEED, seedProfileSession, test } from "./fixtures";
 
 const holder = SEED.holder.profileHash;
 
-// The project's browser, with a fake camera that needs no asking.
+// The project's browser, with a fake camera that films the clip and needs no asking.
 test.use({
   launchOptions: [
-    async ({ launchOptions }, use) =>
-      use({
+    async ({ launchOptions }, use) => {
+      const clip = path.join(mkdtempSync(path.join(tmpdir(), "bexo-camera-")), "clip.y4m");
+      writeFakeCameraClip(clip);
+      await use({
         ...launchOptions,
-        args: [...(launchOptions.args ?? []), "--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"],
-      }),
+        args: [
+          ...(launchOptions.args ?? []),
+          "--use-fake-device-for-media-stream",
+          "--use-fake-ui-for-media-stream",
+          `--use-file-for-fake-video-capture=${clip}`,
+        ],
+      });
+    },
     { scope: "worker" },
   ],
   permissions: ["camera"],
@@ -43,6 +56,18 @@ test("Take Photo opens the camera; its photo opens the cropper and is uploaded a
   await expect(page.getByRole("button", { name: "Crop" })).toBeVisible();
   await expect(page.getByTestId("picture-preview")).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath("camera-crop.png") });
+  // The photo is the clip: white in its middle, purple at its corner.
+  const [middle, corner] = await page.getByTestId("cropper-picture").locator("img").evaluate(async (image: HTMLImageElement) => {
+    const bitmap = await createImageBitmap(await (await fetch(image.src)).blob());
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext("2d", { willReadFrequently: true })!;
+    context.drawImage(bitmap, 0, 0);
+    const at = (x: number, y: number) => [...context.getImageData(x, y, 1, 1).data.slice(0, 3)];
+    return [at(bitmap.width / 2, bitmap.height / 2), at(4, 4)];
+  });
+  const near = (actual: number[], expected: readonly number[]) => actual.every((value, i) => Math.abs(value - expected[i]!) < 24);
+  expect(near(middle!, CLIP.disc), `middle ${middle}`).toBe(true);
+  expect(near(corner!, CLIP.background), `corner ${corner}`).toBe(true);
 
   await page.getByRole("button", { name: "Crop" }).click();
   await expect(page.getByTestId("picture-preview")).toHaveCount(1);

@@ -91,6 +91,25 @@ test("a picked photo is cropped square, scaled down to 1024 pixels, uploaded and
   await expect(page.getByTestId("profile-card").locator(`img[src*="/files/${stored.photo.id}/"]`).first()).toBeVisible();
 });
 
+test("zoomed in with the wheel, a crop within the cap goes as it was cropped", async ({ page, standIn }) => {
+  await openSection(page, "Profile Image", "Edit Profile Image", "Profile image");
+  await choosePicture(page, async () => {
+    await page.getByRole("button", { name: "change photo" }).click();
+    await page.getByText("Choose from Library").click();
+  });
+  const frame = (await page.getByTestId("crop-frame").boundingBox())!;
+  await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
+  // Twice as close: the frame holds 600 of the picture's 1200 rows.
+  await page.mouse.wheel(0, -400 * Math.log(2));
+  await page.getByRole("button", { name: "Crop" }).click();
+  await previewShown(page);
+  await page.getByRole("button", { name: "Save", exact: true }).click();
+  await page.getByRole("button", { name: "Save & exit" }).click();
+  await expect.poll(() => pathOf(page.url())).toBe("/dashboard/my-profile");
+  const { photo } = await storedProfile(standIn);
+  expect(await pngSize(standIn, photo.original_url)).toEqual({ width: 600, height: 600 });
+});
+
 test("a failed upload leaves the crop open; the next try goes through", async ({ page, standIn }) => {
   await openSection(page, "Profile Image", "Edit Profile Image", "Profile image");
   await choosePicture(page, async () => {

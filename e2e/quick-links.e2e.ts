@@ -1,4 +1,6 @@
 // The quick links and files editor: a new link, an uploaded file dragged above it, saved to the card.
+import path from "node:path";
+
 import { expect, SEED, seedProfileSession, test } from "./fixtures";
 import { dragRow, drawnOrder, screenshotOf } from "./support/linkEditors";
 
@@ -98,6 +100,21 @@ test("a failed upload keeps the title typed; the next try uploads the file", asy
   await expect(page.getByTestId("uploaded-file")).toHaveText("prices.pdf");
   await page.getByRole("button", { name: "Save & Continue" }).click();
   await expect(page.getByTestId("draggable-quick-link").filter({ hasText: "Price list" })).toBeVisible();
+});
+
+test("a photo from the library becomes a file link", async ({ page }) => {
+  await page.goto("/dashboard/my-profile");
+  await page.getByTestId("edit-profile-pill").click();
+  await page.getByRole("button", { name: "Add Quick Links and Files" }).click();
+  await page.getByRole("button", { name: "Add file" }).click();
+  await page.getByLabel("File title", { exact: true }).fill("Studio photo");
+  await page.getByRole("button", { name: "Upload file (maximum file size is 8MB)" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByText("Upload a photo").click();
+  await (await chooser).setFiles(path.join(__dirname, "files/picture.png"));
+  await expect(page.getByTestId("uploaded-file")).toHaveText("picture.png");
+  await page.getByRole("button", { name: "Save & Continue" }).click();
+  await expect(page.getByTestId("draggable-quick-link").filter({ hasText: "Studio photo" })).toBeVisible();
 });
 
 test("a long list keeps every row reachable: the last one scrolls clear of the floating bar and can be removed", async ({ page, standIn }) => {

@@ -99,6 +99,9 @@ if (wants("e2e") && hasE2e) {
   const exported = run("web export", "npx", ["expo", "export", "--platform", "web", "--source-maps"], { env: e2eExportEnv });
   exportedForE2e = exported;
   check("web export", exported);
+  // The same app for production, beside it: the browser tests check that no development aid is in it.
+  const productionExport = ["expo", "export", "--platform", "web", "--output-dir", "dist-production"];
+  if (exported) check("web export (production)", run("web export for production", "npx", productionExport, { env: { ...e2eExportEnv, ENVIRONMENT: "production" } }));
   if (exported && ensureChromium()) {
     const out = path.join(reports, "playwright.json");
     const ok = run("browser tests", "npx", ["playwright", "test", "--reporter=list,json"], {
@@ -123,6 +126,7 @@ if (wants("e2e") && hasE2e) {
         env: { ...e2eExportEnv, BENCH_QUICK: "1", BENCH_SKIP_EXPORT: "1" },
       }),
     );
+    check("scanner benchmark (quick)", run("scanner benchmark, quick mode", "npx", ["tsx", "bench/scanner.ts", "--quick"], { env: e2eExportEnv }));
   } else if (exported) check("chromium", false);
 } else if (wants("export")) {
   check("web export", run("web export", "npx", ["expo", "export", "--platform", "web"]));

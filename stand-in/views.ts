@@ -1,4 +1,6 @@
 // How stored records go out in replies.
+import { html } from "hono/html";
+
 import type { Settings } from "./settings";
 import { detailsOf, PROFILE_DETAIL_KEYS, serviceTime, type Card, type Contact, type ContactGroup, type FileRecord, type Profile, type User } from "./records";
 import type { Store } from "./store";
@@ -197,4 +199,37 @@ export function vCard(person: {
   if (person.note) lines.push(`NOTE:${esc(person.note)}`);
   lines.push("END:VCARD");
   return lines.join("\r\n");
+}
+
+/**
+ * The wallet-pass page of a profile, as the in-app browser shows it: the pass's face and the button
+ * that would hand it to the phone's wallet (here it only says so). Every value is escaped.
+ */
+export function walletPage(profile: Profile) {
+  const name = [profile.first_name, profile.last_name].filter(Boolean).join(" ");
+  const line = [profile.job_title, profile.company_name].filter(Boolean).join(" at ");
+  return html`<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>Wallet pass: ${name}</title>
+    <style>
+      body { margin: 0; padding: 24px; font-family: system-ui, sans-serif; background: #f3f4f6; color: #111827; }
+      .pass { border-radius: 16px; padding: 24px; background: #873cff; color: #fff; }
+      .brand { font-weight: 700; letter-spacing: 0.05em; }
+      h1 { margin: 32px 0 4px; font-size: 24px; }
+      p { margin: 0; opacity: 0.9; }
+      button { margin-top: 24px; width: 100%; padding: 14px; border: 0; border-radius: 9999px; background: #111827; color: #fff; font-size: 16px; }
+    </style>
+  </head>
+  <body>
+    <main class="pass" data-testid="wallet-pass">
+      <div class="brand">bexo</div>
+      <h1>${name}</h1>
+      <p>${line}</p>
+    </main>
+    <button type="button" onclick="this.textContent = 'Added (stand-in)'">Add to wallet</button>
+  </body>
+</html>`;
 }

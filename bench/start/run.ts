@@ -95,8 +95,10 @@ async function serve(dir: string): Promise<{ url: string; close: () => Promise<v
 }
 
 type Run = {
-  /** First contentful paint: the splash for the app, the first screen for the empty app. */
+  /** Chromium's first paint: the splash for the app, the first screen for the empty app. */
   firstPaint: number;
+  /** The animated splash drawn by the app's script (the page's own splash comes before it). */
+  animatedSplash: number;
   /** "Get started!" on the page (under the splash, for the app). */
   firstText: number;
   /** "Get started!" shown with the splash gone and the page answering: what a person can tap. */
@@ -113,7 +115,7 @@ async function measure(browser: Browser, build: Build, url: string, throttled: b
     await context.addInitScript(() => {
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) {
-          if (entry.name === "first-contentful-paint") (window as unknown as { __benchPaint?: number }).__benchPaint = entry.startTime;
+          if (entry.name === "first-paint") (window as unknown as { __benchPaint?: number }).__benchPaint = entry.startTime;
         }
       }).observe({ type: "paint", buffered: true });
     });
@@ -129,16 +131,17 @@ async function measure(browser: Browser, build: Build, url: string, throttled: b
     await page.goto(url, { waitUntil: "commit" });
     const handle = await page.waitForFunction(
       (splash) => {
-        const w = window as unknown as { __benchText?: number };
+        const w = window as unknown as { __benchText?: number; __benchSplash?: number };
+        if (w.__benchSplash === undefined && document.querySelector('[data-testid="splash-animation-view"]')) w.__benchSplash = performance.now();
         const shown = /Get started!/.test(document.body?.innerText ?? "");
         if (shown && w.__benchText === undefined) w.__benchText = performance.now();
         if (!shown || (splash && document.querySelector('[data-testid="splash-overlay"]'))) return false;
-        return { text: w.__benchText!, ready: performance.now() };
+        return { text: w.__benchText!, splash: w.__benchSplash ?? NaN, ready: performance.now() };
       },
       build.splash,
       { polling: "raf", timeout: 120_000 },
     );
-    const seen = (await handle.jsonValue()) as { text: number; ready: number };
+    const seen = (await handle.jsonValue()) as { text: number; splash: number; ready: number };
     // Interactive: the first moment after it is drawn that the page runs a task of its own.
     const interactive = await page.evaluate(() => new Promise<number>((resolve) => setTimeout(() => resolve(performance.now()), 0)));
     const timing = await page.evaluate(() => {
@@ -149,6 +152,7 @@ async function measure(browser: Browser, build: Build, url: string, throttled: b
     return {
       // Chromium now and then reports no paint entry for a page whose first paint is its text.
       firstPaint: Number.isNaN(timing.paint) ? seen.text : timing.paint,
+      animatedSplash: seen.splash,
       firstText: seen.text,
       interactive: Math.max(interactive, seen.ready),
       jsBytes: timing.bytes,
@@ -167,9 +171,10 @@ const median = (values: number[]) => {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
-type Series = { firstPaint: number; firstText: number; interactive: number; jsBytes: number };
+type Series = { firstPaint: number; animatedSplash: number; firstText: number; interactive: number; jsBytes: number };
 const summarise = (list: Run[]): Series => ({
   firstPaint: median(list.map((r) => r.firstPaint)),
+  animatedSplash: median(list.map((r) => r.animatedSplash)),
   firstText: median(list.map((r) => r.firstText)),
   interactive: median(list.map((r) => r.interactive)),
   jsBytes: median(list.map((r) => r.jsBytes)),
@@ -204,9 +209,9 @@ async function main() {
     baselineThrottled: summarise(results.baselineThrottled!),
   };
   console.log(`\nStart in headless Chromium, 390x844, served gzip'd, ${runs} interleaved run(s) of each, medians:`);
-  console.log(`  ${"".padEnd(34)} ${"first paint".padStart(12)} ${"first text".padStart(12)} ${"interactive".padStart(12)} ${"JS gzip'd".padStart(10)}`);
+  console.log(`  ${"".padEnd(34)} ${"first paint".padStart(12)} ${"anim. splash".padStart(12)} ${"first text".padStart(12)} ${"interactive".padStart(12)} ${"JS gzip'd".padStart(10)}`);
   const row = (label: string, x: Series) =>
-    console.log(`  ${label.padEnd(34)} ${ms(x.firstPaint).padStart(12)} ${ms(x.firstText).padStart(12)} ${ms(x.interactive).padStart(12)} ${kb(x.jsBytes).padStart(10)}`);
+    console.log(`  ${label.padEnd(34)} ${ms(x.firstPaint).padStart(12)} ${(Number.isNaN(x.animatedSplash) ? "-" : ms(x.animatedSplash)).padStart(12)} ${ms(x.firstText).padStart(12)} ${ms(x.interactive).padStart(12)} ${kb(x.jsBytes).padStart(10)}`);
   row("Bexo", s.app);
   row("empty app", s.baseline);
   row("Bexo, 4G + 4x CPU", s.appThrottled);
@@ -227,7 +232,7 @@ async function main() {
   const firstScripts = [...new Set(results.app!.flatMap((r) => r.scripts))];
   console.log(`\nFirst-load JavaScript of Bexo by package (${firstScripts.length} file(s); each package's code gzip'd alone):`);
   const rows = packageBreakdown(firstScripts.map((script) => path.join(app.outDir, script)));
-  const shown = quick ? 10 : 30;
+  const shown = Number(process.env.BENCH_PACKAGES ?? (quick ? 10 : 30));
   for (const r of rows.slice(0, shown)) console.log(`  ${r.name.padEnd(48)} ${kb(r.gzip).padStart(8)} gzip'd ${kb(r.raw).padStart(9)} raw ${String(r.modules).padStart(5)} modules`);
   const rest = rows.slice(shown);
   if (rest.length) {

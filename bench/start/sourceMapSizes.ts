@@ -41,6 +41,11 @@ export type PackageSize = { name: string; raw: number; gzip: number; modules: nu
 
 /** Bytes per package over the given bundles (each with its `.map` beside it), largest gzip'd first. */
 export function packageBreakdown(bundles: string[]): PackageSize[] {
+  return sizeBreakdown(bundles, packageOf);
+}
+
+/** Bytes per group of sources (`groupOf` names a source's group), largest gzip'd first. */
+export function sizeBreakdown(bundles: string[], groupOf: (source: string) => string): PackageSize[] {
   const texts = new Map<string, string[]>();
   const sourcesOf = new Map<string, Set<string>>();
   for (const bundle of bundles) {
@@ -63,7 +68,7 @@ export function packageBreakdown(bundles: string[]): PackageSize[] {
       }
       starts.forEach((start, i) => {
         const end = starts[i + 1]?.column ?? text.length;
-        const name = start.source === null ? "(runtime and polyfills)" : packageOf(map.sources[start.source] ?? "");
+        const name = start.source === null ? "(runtime and polyfills)" : groupOf(map.sources[start.source] ?? "");
         if (!texts.has(name)) texts.set(name, []);
         texts.get(name)!.push(text.slice(start.column, end));
         if (start.source !== null) {

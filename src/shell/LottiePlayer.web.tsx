@@ -1,4 +1,5 @@
-import lottie from "lottie-web";
+// The light player: the SVG renderer alone, without the expression engine the app's animations never use.
+import lottie from "lottie-web/build/player/lottie_light";
 import { useEffect, useRef } from "react";
 import { View } from "react-native";
 

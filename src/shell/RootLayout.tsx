@@ -2,7 +2,7 @@ import { ActionSheetProvider } from "@expo/react-native-action-sheet";
 import { BottomSheetModalProvider } from "@gorhom/bottom-sheet";
 import { PersistQueryClientProvider } from "@tanstack/react-query-persist-client";
 import { Stack } from "expo-router";
-import { StyleSheet } from "react-native";
+import { Platform, StyleSheet } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { NotifierWrapper } from "react-native-notifier";
 import { SafeAreaProvider } from "react-native-safe-area-context";
@@ -61,7 +61,8 @@ function AppRootLayout() {
   return (
     <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
       <SafeAreaProvider>
-        <ActionSheetProvider>
+        {/* A browser has no native animation driver: asking for it there only warns. */}
+        <ActionSheetProvider useNativeDriver={Platform.OS !== "web"}>
           <GestureHandlerRootView style={styles.fill}>
             <BottomSheetModalProvider>
               <AnimatedSplashScreen>

@@ -158,6 +158,17 @@ describe("the holder's profile", () => {
     expect(vcard.text).toContain("FN:Alex Morgan");
   });
 
+  test("the wallet-pass page is a page with the holder on it, every value escaped", async () => {
+    const token = (await s.profileSession(holder)).access_token;
+    await s.request("PUT", `/profile/api/profiles/${holder}?ref=app`, { token, body: { profile: { job_title: "<b>Lead</b>" } } });
+    const page = await s.request("GET", `/api/profiles/${holder}/google_wallet`);
+    expect(page.status).toBe(200);
+    expect(page.headers["content-type"]).toMatch(/^text\/html/);
+    expect(page.text).toContain("<h1>Alex Morgan</h1>");
+    expect(page.text).toContain("&lt;b&gt;Lead&lt;/b&gt;");
+    expect(page.text).not.toContain("<b>Lead</b>");
+  });
+
   test("an update writes the members given, and a refused one writes nothing", async () => {
     const token = (await s.profileSession(holder)).access_token;
     const url = `/profile/api/profiles/${holder}?ref=app`;

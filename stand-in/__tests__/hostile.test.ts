@@ -54,6 +54,7 @@ const ROUTES: [string, string][] = [
   ["PUT", "/profile/api/profiles/:h/profile_settings"],
   ["GET", "/api/profiles/:h"],
   ["GET", "/api/profiles/:h/vcf"],
+  ["GET", "/api/profiles/:h/google_wallet"],
   ["POST", "/api/profiles/:h/social_link"],
   ["POST", "/profile/api/profiles/:h/notifications"],
   ["GET", "/profile/api/profiles/:h/contacts"],

@@ -5,7 +5,7 @@ import { z } from "zod";
 import { email, forbidden, hashParam, HttpError, nullableText, numberParam, pageQuery, paged, readBody, type AppEnv } from "../http";
 import { PROFILE_DETAIL_KEYS, SOCIAL_TYPES, type Profile, type ProfileDetailKey } from "../records";
 import type { Service } from "../service";
-import { profileRecord, settingsRecord, vCard } from "../views";
+import { profileRecord, settingsRecord, vCard, walletPage } from "../views";
 
 const colour = z.string().regex(/^#([0-9a-fA-F]{3}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/, "is not a colour");
 const order = z.number().int().min(0);
@@ -103,6 +103,9 @@ export function profileRoutes(app: Hono<AppEnv>, svc: Service) {
     const card = vCard({ ...profile, phone: profile.mobile_number });
     return c.body(card, 200, { "content-type": "text/vcard; charset=utf-8" });
   });
+
+  // The page the app's "Add to digital wallet" opens in its in-app browser.
+  app.get("/api/profiles/:profileHash/google_wallet", async (c) => c.html(await walletPage(svc.liveProfile(hashParam(c, "profileHash")))));
 
   app.post("/api/profiles/:profileHash/social_link", async (c) => {
     const hash = hashParam(c, "profileHash");

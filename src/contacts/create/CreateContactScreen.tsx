@@ -1,10 +1,10 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 
 import { ContactForm } from "@/contacts/form/ContactForm";
 import type { ContactFormValues } from "@/contacts/form/ContactFormSchema";
-import { useTabBarVisibility } from "@/kit/tabs";
-import { showAlert } from "@/services/alert";
+import { showNoSessionAlert } from "@/contacts/noSession";
+import { useTabBarHidden } from "@/contacts/useTabBarHidden";
 import { showErrorAlert } from "@/services/api";
 import { useProfileHash } from "@/services/auth";
 import { useCreateContactUnauthenticatedMutation } from "@/services/queries";
@@ -19,13 +19,10 @@ export function CreateContactScreen() {
   const profileHash = useProfileHash();
   const { mutateAsync } = useCreateContactUnauthenticatedMutation();
 
-  useEffect(() => {
-    useTabBarVisibility.getState().hideTabBar();
-    return () => useTabBarVisibility.getState().showTabBar();
-  }, []);
+  useTabBarHidden(true);
 
   const submit = async (form: ContactFormValues) => {
-    if (!profileHash) return showAlert("Error - no session found", "Please log in again and retry.");
+    if (!profileHash) return showNoSessionAlert();
     try {
       const contact = await mutateAsync({ profileHash, form });
       router.back();

@@ -7,7 +7,8 @@ import { ContactAvatar, ContactNameLine } from "@/contacts/rows/ContactListItem"
 import { LinkedContactIcon } from "@/contacts/rows/LinkedContactIcon";
 import { FloatingBar } from "@/kit/FloatingBar";
 import { SkeletonEditContactNote } from "@/kit/skeletons";
-import { useTabBarHeight, useTabBarVisibility } from "@/kit/tabs";
+import { useTabBarHidden } from "@/contacts/useTabBarHidden";
+import { useTabBarHeight } from "@/kit/tabs";
 import { showErrorAlert } from "@/services/api";
 import { useUpdateContactMutation, type ContactRecord } from "@/services/queries";
 import { useBusyAction } from "@/services/useBusyAction";
@@ -34,13 +35,7 @@ export function EditContactNote() {
   const { asFirstScreen } = useLocalSearchParams<{ asFirstScreen?: string }>();
   const { contact, contactHash, profileHash } = useEditedContact();
 
-  useEffect(() => {
-    const tabBar = useTabBarVisibility.getState();
-    if (tabBar.isTabBarVisible) tabBar.hideTabBar();
-    return () => {
-      if (asFirstScreen) useTabBarVisibility.getState().showTabBar();
-    };
-  }, [asFirstScreen]);
+  useTabBarHidden(Boolean(asFirstScreen));
 
   if (!contact) return <SkeletonEditContactNote />;
   return <NoteEditor key={contact.id} contact={contact} contactHash={contactHash} profileHash={profileHash} />;

@@ -1,6 +1,6 @@
 import { zodResolver } from "@hookform/resolvers/zod";
 import { useRouter } from "expo-router";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { Controller, useForm } from "react-hook-form";
 import {
   KeyboardAvoidingView,
@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { FloatingBar } from "@/kit/FloatingBar";
 import { SkeletonEditContactForm } from "@/kit/skeletons";
-import { useTabBarVisibility } from "@/kit/tabs";
+import { useTabBarHidden } from "@/contacts/useTabBarHidden";
 import { showAlert } from "@/services/alert";
 import { showErrorAlert } from "@/services/api";
 import { showConfirm } from "@/services/confirm";
@@ -78,13 +78,7 @@ export function EditContactProfile() {
   const { bottom } = useSafeAreaInsets();
 
   // The tab bar would cover the form's own bar; it is put back as it was when the screen closes.
-  useEffect(() => {
-    const { isTabBarVisible, hideTabBar } = useTabBarVisibility.getState();
-    hideTabBar();
-    return () => {
-      if (isTabBarVisible) useTabBarVisibility.getState().showTabBar();
-    };
-  }, []);
+  useTabBarHidden("as before");
 
   return (
     <KeyboardAvoidingView

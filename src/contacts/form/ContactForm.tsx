@@ -15,7 +15,8 @@ import { LinkIcon } from "react-native-heroicons/outline";
 
 import { FloatingBar } from "@/kit/FloatingBar";
 import { FloatingTextInput } from "@/kit/FloatingTextInput";
-import { useTabBarHeight, useTabBarVisibility } from "@/kit/tabs";
+import { useTabBarHidden } from "@/contacts/useTabBarHidden";
+import { useTabBarHeight } from "@/kit/tabs";
 import { SocialIconMap } from "@/profile/social/SocialIconMap";
 import { showConfirm } from "@/services/confirm";
 import { SocialsText, type SocialKey } from "@/services/contactInterchange/socials";
@@ -49,14 +50,8 @@ export function ContactForm({ defaultValues, onSubmit }: ContactFormProps) {
   const [start] = useState(defaultValues);
   const form = useForm<ContactFormValues>({ defaultValues: start, resolver: zodResolver(ContactFormSchema) });
 
-  useEffect(() => {
-    const tabBar = useTabBarVisibility.getState();
-    if (tabBar.isTabBarVisible) tabBar.hideTabBar();
-    // Opened from a row, the form covers the list: the bar comes back as it closes.
-    return () => {
-      if (asFirstScreen) useTabBarVisibility.getState().showTabBar();
-    };
-  }, [asFirstScreen]);
+  // Opened from a row, the form covers the list: the bar comes back as it closes.
+  useTabBarHidden(Boolean(asFirstScreen));
 
   useEffect(() => {
     if (focus) inputs.current[focus]?.focus();

@@ -7,6 +7,7 @@ import Animated, { FadeInDown } from "react-native-reanimated";
 
 import { EmptyState } from "@/contacts/EmptyState";
 import { NoContactsFound } from "@/contacts/list/NoContacts";
+import { textParam } from "@/contacts/routeParams";
 import { ContactCardGroup } from "@/contacts/rows/ContactCard";
 import { useReadFailureAlert } from "@/contacts/useReadFailureAlert";
 import { SkeletonContacts } from "@/kit/skeletons";
@@ -20,17 +21,12 @@ import { SearchField } from "./SearchField";
 
 const SEARCH_DELAY_MS = 400;
 
-/** A route parameter read as one text; repeated or missing values count as none. */
-export function hashParam(value: string | string[] | undefined): string | null {
-  return typeof value === "string" && value !== "" ? value : null;
-}
-
 const openEditor = (contactGroupHash: string) =>
   router.push({ pathname: "/dashboard/contacts/[contactGroupHash]/edit-group", params: { contactGroupHash } });
 
 /** One group's members, newest first, with a search of its own. */
 export function ContactGroup() {
-  const contactGroupHash = hashParam(useLocalSearchParams<{ contactGroupHash?: string }>().contactGroupHash);
+  const contactGroupHash = textParam(useLocalSearchParams<{ contactGroupHash?: string }>().contactGroupHash);
   // With another screen on top (the members editor) the read rests.
   const onTop = usePathname().split("/")[4] === "view-group";
   const profileHash = useProfileHash();

@@ -7,6 +7,7 @@ import { EmptyState } from "@/contacts/EmptyState";
 import { NoContactsFound } from "@/contacts/list/NoContacts";
 import { showNoSessionAlert } from "@/contacts/noSession";
 import { nextPageProps } from "@/contacts/paging";
+import { textParam } from "@/contacts/routeParams";
 import { useReadFailureAlert } from "@/contacts/useReadFailureAlert";
 import { FloatingBar } from "@/kit/FloatingBar";
 import { useTabBarHeight } from "@/kit/tabs";
@@ -24,7 +25,6 @@ import { common } from "@/shell/theme";
 
 import { CheckableContactCard } from "./CheckableRows";
 import { pendingChanges } from "./checkedSets";
-import { hashParam } from "./ContactGroup";
 import { contactChoiceSearchFields, matchesSearch } from "./search";
 import { SearchField } from "./SearchField";
 import { useCheckedContacts } from "./useCheckedSets";
@@ -33,7 +33,7 @@ import { useHiddenTabBar } from "./useHiddenTabBar";
 /** The members editor: every loaded contact with its mark; one save adds and removes them all. */
 export function EditContactGroup() {
   useHiddenTabBar({ fromHomeOnly: false });
-  const contactGroupHash = hashParam(useLocalSearchParams<{ contactGroupHash?: string }>().contactGroupHash);
+  const contactGroupHash = textParam(useLocalSearchParams<{ contactGroupHash?: string }>().contactGroupHash);
   const profileHash = useProfileHash();
   const tabBarHeight = useTabBarHeight();
   const group = useShowContactGroupQuery({ profileHash, contactGroupHash });

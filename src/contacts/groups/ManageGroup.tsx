@@ -5,6 +5,7 @@ import { StyleSheet, View } from "react-native";
 
 import { showNoSessionAlert } from "@/contacts/noSession";
 import { nextPageProps } from "@/contacts/paging";
+import { textParam } from "@/contacts/routeParams";
 import { useReadFailureAlert } from "@/contacts/useReadFailureAlert";
 import { FloatingBar } from "@/kit/FloatingBar";
 import { useTabBarHeight } from "@/kit/tabs";
@@ -21,7 +22,6 @@ import { common } from "@/shell/theme";
 
 import { CheckableContactGroupCard } from "./CheckableRows";
 import { pendingChanges } from "./checkedSets";
-import { hashParam } from "./ContactGroup";
 import { NoContactGroups, NoContactGroupsFound } from "./NoContactGroups";
 import { groupChoiceSearchFields, matchesSearch } from "./search";
 import { SearchField } from "./SearchField";
@@ -31,7 +31,7 @@ import { useHiddenTabBar } from "./useHiddenTabBar";
 /** A contact's groups: each loaded group with its mark; a save adds and removes one group per request. */
 export function ManageGroup() {
   useHiddenTabBar({ fromHomeOnly: true });
-  const contactHash = hashParam(useLocalSearchParams<{ contactHash?: string }>().contactHash);
+  const contactHash = textParam(useLocalSearchParams<{ contactHash?: string }>().contactHash);
   const profileHash = useProfileHash();
   const tabBarHeight = useTabBarHeight();
   const groupsQuery = useListContactGroupsQuery(profileHash);

@@ -30,7 +30,10 @@ export function ContactsHomeLayout() {
     redirected.current = true;
     // The bare tab path lands on the list, with what it was opened with (a contact to bring into view).
     // The router reports that path as its home, "/dashboard/contacts/home", before any tab is chosen.
-    if (tab === undefined) router.replace({ pathname: "/dashboard/contacts/home/individual", params });
+    // A screen of the stack opened by its own address ("/dashboard/contacts/create-group") stays.
+    if (pathname === "/dashboard/contacts" || pathname === "/dashboard/contacts/home") {
+      router.replace({ pathname: "/dashboard/contacts/home/individual", params });
+    }
     // Only the first mount decides.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -13,6 +13,7 @@ import Animated, {
 } from "react-native-reanimated";
 
 import { nextPageProps } from "@/contacts/paging";
+import { textParam } from "@/contacts/routeParams";
 import { useReadFailureAlert } from "@/contacts/useReadFailureAlert";
 import { ContactCard } from "@/contacts/rows/ContactCard";
 import { SkeletonContacts } from "@/kit/skeletons";
@@ -36,12 +37,7 @@ function Shaking({ progress, children }: { progress: SharedValue<number>; childr
   return <Animated.View style={style}>{children}</Animated.View>;
 }
 
-/** A route parameter read as one text; repeated or missing values count as none. */
 const contactKey = (contact: ContactRecord) => contact.id;
-
-function textParam(value: string | string[] | undefined): string | null {
-  return typeof value === "string" && value !== "" ? value : null;
-}
 
 /** The holder's contacts, newest first, page by page. */
 export function ContactsScreen() {

@@ -4,7 +4,7 @@ import * as ImagePicker from "expo-image-picker";
 import { useIsFocused, useRouter } from "expo-router";
 import * as WebBrowser from "expo-web-browser";
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { Platform, Pressable, StyleSheet, View } from "react-native";
 import {
   BoltIcon,
   BoltSlashIcon,
@@ -32,7 +32,7 @@ import { useBusyAction } from "@/services/useBusyAction";
 import { buzz } from "@/services/utils";
 import { common, gray, Poppins, primary, Text } from "@/shell/theme";
 
-import { getTextFromFrame, type RecognitionProgress } from "./getTextFromFrame";
+import { getTextFromFrame, prepareTextRecognition, type RecognitionProgress } from "./getTextFromFrame";
 import { createCodeGate, isCompanyPage, isLinkedInHost, processText, type ScannerMode } from "./scanRules";
 import { ScannerLoadingScreen } from "./ScannerLoadingScreen";
 import { ScannerMask } from "./ScannerMask";
@@ -41,7 +41,8 @@ import { PaperCardIcon } from "./ScannerPictures";
 const QR_ONLY = { barcodeTypes: ["qr" as const] };
 const QR_SCANNING_INFO_URL = `${environment.SHOP_SITE_URL}/pages/qr-code-scanner`;
 const NEAR_WHITE = gray[100];
-const panelTransition = LinearTransition.easing(Easing.inOut(Easing.cubic));
+// Reanimated's web build knows only its own named easings (and warns at any other).
+const panelTransition = Platform.OS === "web" ? LinearTransition : LinearTransition.easing(Easing.inOut(Easing.cubic));
 
 const HINTS: Record<ScannerMode, string> = {
   "paper-card": "Take a photo of the paper business card",
@@ -92,6 +93,9 @@ function ScannerCamera({ onCameraMissing }: { onCameraMissing: () => void }) {
   const camera = useRef<CameraView>(null);
   const cameraReady = useRef(false);
   const [gate] = useState(createCodeGate);
+
+  // The recogniser loads once the scanner is open (never with the app's first screen).
+  useEffect(prepareTextRecognition, []);
 
   /** The scanner closes and the next screen opens over the screen it was opened from. */
   const leaveTo = (next: () => void) => {
@@ -209,7 +213,7 @@ function ScannerCamera({ onCameraMissing }: { onCameraMissing: () => void }) {
 
       {busy ? null : (
         <View className="absolute" style={{ top: insets.top + 16, left: 16, right: 16 }}>
-          <BlurView intensity={40} tint="light" className="flex-row items-center overflow-hidden rounded-2xl" style={styles.topBar}>
+          <BlurView intensity={40} tint="light" style={styles.topBar}>
             <InformationCircleIcon size={24} color={common.white} />
             <Text testID="scanner-hint" className="flex-1" style={styles.hint}>
               {HINTS[mode]}
@@ -222,11 +226,7 @@ function ScannerCamera({ onCameraMissing }: { onCameraMissing: () => void }) {
       )}
 
       {busy ? null : (
-        <Animated.View
-          layout={panelTransition}
-          className="absolute left-0 right-0 items-center"
-          style={{ bottom: insets.bottom + 40, gap: 24 }}
-        >
+        <Animated.View layout={panelTransition} style={[styles.panel, { bottom: insets.bottom + 40 }]}>
           {mode === "qr-code" ? (
             <Pressable accessibilityRole="link" onPress={() => void openQrScanningInfo()}>
               <Text style={styles.link}>What can I scan?</Text>
@@ -241,11 +241,7 @@ function ScannerCamera({ onCameraMissing }: { onCameraMissing: () => void }) {
             </ModeButton>
           </View>
           {mode === "paper-card" ? (
-            <Animated.View
-              entering={FadeInDown}
-              exiting={FadeOutDown}
-              className="flex-row items-center justify-evenly self-stretch"
-            >
+            <Animated.View entering={FadeInDown} exiting={FadeOutDown} style={styles.captureRow}>
               <RoundButton label="Choose a photo" disabled={busy} onPress={() => void readCard.run("library")}>
                 <PhotoIcon size={24} color={NEAR_WHITE} />
               </RoundButton>
@@ -302,7 +298,7 @@ function ModeButton({ label, selected, disabled, onPress, children }: ButtonProp
       className="overflow-hidden rounded-full"
       style={{ borderWidth: 1, borderColor: selected ? NEAR_WHITE : "transparent" }}
     >
-      <BlurView intensity={40} tint="dark" className="flex-row items-center px-5" style={{ height: 48, gap: 8 }}>
+      <BlurView intensity={40} tint="dark" style={styles.pillInside}>
         {children}
         <Text style={styles.pill}>{label}</Text>
       </BlurView>
@@ -319,7 +315,7 @@ function RoundButton({ label, disabled, onPress, children }: ButtonProps) {
       onPress={onPress}
       className="overflow-hidden rounded-full"
     >
-      <BlurView intensity={40} tint="dark" className="items-center justify-center" style={{ width: 52, height: 52 }}>
+      <BlurView intensity={40} tint="dark" style={styles.roundInside}>
         {children}
       </BlurView>
     </Pressable>
@@ -327,7 +323,21 @@ function RoundButton({ label, disabled, onPress, children }: ButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  topBar: { paddingHorizontal: 14, paddingVertical: 12, gap: 10, backgroundColor: "rgba(0,0,0,0.25)" },
+  // Blur views and animated views take plain styles only.
+  topBar: {
+    flexDirection: "row",
+    alignItems: "center",
+    overflow: "hidden",
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    gap: 10,
+    backgroundColor: "rgba(0,0,0,0.25)",
+  },
+  panel: { position: "absolute", left: 0, right: 0, alignItems: "center", gap: 24 },
+  captureRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-evenly", alignSelf: "stretch" },
+  pillInside: { flexDirection: "row", alignItems: "center", paddingHorizontal: 20, height: 48, gap: 8 },
+  roundInside: { alignItems: "center", justifyContent: "center", width: 52, height: 52 },
   hint: { fontFamily: Poppins[500], fontSize: 14, lineHeight: 20, color: common.white },
   link: { fontFamily: Poppins[500], fontSize: 14, color: common.white, textDecorationLine: "underline" },
   pill: { fontFamily: Poppins[500], fontSize: 14, color: NEAR_WHITE },

@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 
 import { common, Poppins, Text } from "@/shell/theme";
@@ -50,15 +50,23 @@ export function ScannerMask({ type }: { type: ScannerMode }) {
   const content = useAnimatedStyle(() => ({ opacity: opacity.value }));
 
   return (
-    <Animated.View
-      testID="scanner-mask"
-      pointerEvents="none"
-      className="items-center justify-center overflow-hidden border-2 border-white"
-      style={[{ borderRadius: 6 }, frame]}
-    >
-      <Animated.View className="flex-1 items-center justify-center self-stretch" style={content}>
+    <Animated.View testID="scanner-mask" pointerEvents="none" style={[styles.frame, frame]}>
+      <Animated.View style={[styles.content, content]}>
         {type === "qr-code" ? <QRCodeArtwork width={192} height={192} /> : <SampleCard />}
       </Animated.View>
     </Animated.View>
   );
 }
+
+// Animated views take plain styles only.
+const styles = StyleSheet.create({
+  frame: {
+    alignItems: "center",
+    justifyContent: "center",
+    overflow: "hidden",
+    borderWidth: 2,
+    borderColor: common.white,
+    borderRadius: 6,
+  },
+  content: { flex: 1, alignItems: "center", justifyContent: "center", alignSelf: "stretch" },
+});

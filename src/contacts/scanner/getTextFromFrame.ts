@@ -11,6 +11,9 @@ type TextRecognitionModule = {
 
 const textRecognition = requireOptionalNativeModule<TextRecognitionModule>("TextRecognition");
 
+/** The phone's recogniser needs no warming up; the browser's starts its worker (getTextFromFrame.web.ts). */
+export function prepareTextRecognition(): void {}
+
 /**
  * The lines of text in the image at `path`, in the recogniser's order. The phone's recogniser reports no
  * progress; the browser build's does (getTextFromFrame.web.ts).

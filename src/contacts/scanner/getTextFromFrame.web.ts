@@ -32,6 +32,11 @@ function recogniser(): Promise<Worker> {
   return worker;
 }
 
+/** Starts the recogniser while the holder aims, so the first photo is read sooner; a failure waits for that photo. */
+export function prepareTextRecognition(): void {
+  recogniser().catch(() => undefined);
+}
+
 /**
  * The lines of text in the image at `path` (a data, blob or file address), read by tesseract in a web
  * worker so the page stays responsive. The flag has no meaning in the browser.
@@ -42,8 +47,11 @@ export async function getTextFromFrame(
   onProgress?: (progress: RecognitionProgress) => void,
 ): Promise<string[]> {
   report = onProgress;
+  const started = performance.now();
   try {
     const { data } = await (await recogniser()).recognize(path);
+    // Read by the scanner's benchmark (bench/scanner.ts).
+    performance.measure("getTextFromFrame", { start: started });
     return data.text
       .split("\n")
       .map((line) => line.trim())

@@ -2,6 +2,7 @@ import { FlashList } from "@shopify/flash-list";
 import { useEffect, useMemo } from "react";
 import { View } from "react-native";
 
+import { NoContactsFound } from "@/contacts/list/NoContacts";
 import { ContactCard } from "@/contacts/rows/ContactCard";
 import { SkeletonContacts } from "@/kit/skeletons";
 import { useTabBarHeight } from "@/kit/tabs";
@@ -42,13 +43,17 @@ export function SearchContacts() {
 
   return (
     <View className="flex-1 bg-white" testID="search-results">
-      <FlashList
+      {data && results.length === 0 ? (
+        <NoContactsFound />
+      ) : (
+        <FlashList
         data={results}
         keyExtractor={(contact) => contact.id}
         renderItem={({ item }) => <ContactCard contact={item} />}
         contentContainerStyle={{ paddingTop: 20, paddingBottom: tabBarHeight }}
         keyboardDismissMode="on-drag"
-      />
+        />
+      )}
     </View>
   );
 }

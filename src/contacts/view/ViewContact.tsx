@@ -1,11 +1,11 @@
 import { router, useLocalSearchParams, usePathname } from "expo-router";
-import { useEffect } from "react";
 import { Linking, Platform, Share } from "react-native";
 import { ArrowDownTrayIcon, PencilIcon, UserPlusIcon, WindowIcon } from "react-native-heroicons/outline";
 
 import { ContactsBottomButtons, type BottomButtonOption } from "@/contacts/layouts/ContactsBottomButtons";
 import { SkeletonProfile } from "@/kit/skeletons";
-import { ShareNodesIcon, useTabBarVisibility } from "@/kit/tabs";
+import { useTabBarHidden } from "@/contacts/useTabBarHidden";
+import { ShareNodesIcon } from "@/kit/tabs";
 import { profileViewSettingsOf } from "@/profile/card/fromRecord";
 import { Profile } from "@/profile/card/Profile";
 import { showErrorAlert } from "@/services/api";
@@ -140,10 +140,7 @@ export function ViewContact() {
   const linkedHash = onTop ? (contact?.contact_profile_hash ?? null) : null;
   const profileRead = useShowProfileUnauthenticatedQuery(linkedHash, false);
 
-  useEffect(() => {
-    useTabBarVisibility.getState().hideTabBar();
-    return () => useTabBarVisibility.getState().showTabBar();
-  }, []);
+  useTabBarHidden(true);
 
   if (contactRead.error && !contact) throw contactRead.error;
   if (!contact) return <SkeletonProfile />;

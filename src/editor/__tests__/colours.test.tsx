@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { fireEvent, screen, waitFor } from "expo-router/testing-library";
+import { fireEvent, screen, waitFor, within } from "expo-router/testing-library";
 
 import { editorPathname, mainScreenShown, openEditor } from "@/editor/__fixtures__/renderEditor";
 import { ColoursFormSchema, isValidHexCode, pickedColour } from "@/editor/colours/colourCodes";
@@ -116,4 +116,28 @@ test("Cancel on the swatch row writes nothing into the editor's form", async () 
   fireEvent.press(screen.getAllByText("Cancel").at(-1)!);
   await waitFor(() => expect(editorPathname()).toBe("/dashboard/edit-profile"));
   expect(screen.getByTestId("colour-Button")).toHaveTextContent(/873CFF/);
+});
+
+test("a colour the profile never had: Save stays and says so under its swatch, until one is chosen", async () => {
+  const { access_token } = await standIn.signInHolder();
+  const profilePath = `/profile/api/profiles/${SEED.holder.profileHash}`;
+  const { data } = (await standIn.request("GET", profilePath, { token: access_token })).body as { data: { settings: object } };
+  await standIn.fault({
+    method: "GET",
+    path: profilePath,
+    status: 200,
+    body: { data: { ...data, settings: { ...data.settings, text_color: null } } },
+  });
+  await openColours();
+  fireEvent.press(screen.getAllByText("Save").at(-1)!);
+  expect(within(screen.getByTestId("swatch-text_color")).getByText("Please choose a colour")).toBeOnTheScreen();
+  expect(editorPathname()).toBe("/dashboard/edit-profile/colours-form");
+
+  fireEvent.press(screen.getByRole("button", { name: "Text colour" }));
+  expect(screen.getByText("Please choose a colour")).toBeOnTheScreen();
+  fireEvent.changeText(screen.getByTestId("hex-input"), "222");
+  fireEvent.press(screen.getByText("Pick colour"));
+  fireEvent.press(screen.getAllByText("Save").at(-1)!);
+  await waitFor(() => expect(editorPathname()).toBe("/dashboard/edit-profile"));
+  expect(screen.getByTestId("colour-Text")).toHaveTextContent(/222/);
 });

@@ -137,6 +137,22 @@ describe("the crop's upload", () => {
     expect(screen.getByRole("button", { name: "change photo" })).toBeOnTheScreen();
   });
 
+  test("Cancel after an upload leaves the form as it was: the old photo is sent", async () => {
+    mockCrop.mockResolvedValue({ uri: "file:///crop.png", width: 10, height: 10 });
+    await openPictureEditor("Edit Profile Image");
+    act(() => router.setParams({ uri: "file:///camera/3.jpg" }));
+    await screen.findByTestId("image-cropper");
+    fireEvent.press(screen.getByText("Crop"));
+    await screen.findByTestId("picture-preview");
+    fireEvent.press(screen.getAllByText("Cancel").at(-1)!);
+    await waitFor(() => expect(editorPathname()).toBe("/dashboard/edit-profile"));
+    fireEvent.press(screen.getByText("Save & exit"));
+    await waitFor(() => expect(editorPathname()).toBe("/dashboard/home"));
+    const put = (await standIn.sent()).find((request) => request.method === "PUT" && request.path === `/profile/api/profiles/${holder}`);
+    expect((put?.body as { profile: { photo_file_id: number } }).profile.photo_file_id).not.toBe(900);
+    expect((put?.body as { profile: { photo_file_id: number } }).profile.photo_file_id).toEqual(expect.any(Number));
+  });
+
   test("a failed crop or upload leaves the cropper for another try", async () => {
     mockCrop.mockRejectedValueOnce(new Error("Could not read the picture"));
     await openPictureEditor("Edit Profile Image");

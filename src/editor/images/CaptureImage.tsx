@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { NoCameraDeviceError } from "@/kit/camera";
 import { showErrorAlert } from "@/services/api";
 import { reportError } from "@/services/crashReports";
+import { useBusyAction } from "@/services/useBusyAction";
 import { common } from "@/shell/theme";
 
 import { photoAddress } from "./photoAddress";
@@ -31,7 +32,6 @@ export function CaptureImage() {
   const [facing, setFacing] = useState<CameraType>("front");
   const [flash, setFlash] = useState<FlashMode>("off");
   const [ready, setReady] = useState(false);
-  const [busy, setBusy] = useState(false);
   // Cameras that would not start; with both gone there is no camera to use.
   const [failed, setFailed] = useState<ReadonlySet<CameraType>>(new Set());
   const [noCamera, setNoCamera] = useState(false);
@@ -60,11 +60,7 @@ export function CaptureImage() {
     if (!next.has(otherCamera(facing))) setFacing(otherCamera(facing));
   };
 
-  const working = useRef(false);
-  const takePicture = async () => {
-    if (working.current) return;
-    working.current = true;
-    setBusy(true);
+  const { busy, run: takePicture } = useBusyAction(async () => {
     try {
       if (!ready || !camera.current) throw new Error("Camera is not available yet");
       const photo = await camera.current.takePictureAsync({ shutterSound: false });
@@ -75,11 +71,8 @@ export function CaptureImage() {
     } catch (error) {
       reportError(error);
       showErrorAlert(error);
-    } finally {
-      working.current = false;
-      setBusy(false);
     }
-  };
+  });
 
   if (noCamera || failed.size === 2) return <NoCameraDeviceError />;
 

@@ -1,7 +1,7 @@
 import { Image } from "expo-image";
 import { ImageManipulator, SaveFormat } from "expo-image-manipulator";
-import { useImperativeHandle, useState, type Ref } from "react";
-import { StyleSheet, View } from "react-native";
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from "react";
+import { Platform, StyleSheet, View } from "react-native";
 import { Gesture, GestureDetector } from "react-native-gesture-handler";
 import Animated, { useAnimatedStyle, useSharedValue } from "react-native-reanimated";
 
@@ -69,6 +69,22 @@ export function ImageCropper({ uri, aspect, width, height, ref }: ImageCropperPr
     });
   const gestures = Gesture.Simultaneous(pan, pinch);
 
+  // A browser without a touch screen pinches with its wheel or trackpad.
+  const box = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== "web") return;
+    const node = box.current as unknown as HTMLElement | null;
+    const onWheel = (event: WheelEvent) => {
+      event.preventDefault();
+      const next = Math.min(MAX_ZOOM, Math.max(1, zoom.get() * Math.exp(-event.deltaY / 400)));
+      zoom.set(next);
+      translateX.set(limit(translateX.get(), shown.width, frame.width, next));
+      translateY.set(limit(translateY.get(), shown.height, frame.height, next));
+    };
+    node?.addEventListener("wheel", onWheel, { passive: false });
+    return () => node?.removeEventListener("wheel", onWheel);
+  });
+
   const pictureStyle = useAnimatedStyle(() => ({
     transform: [{ translateX: translateX.get() }, { translateY: translateY.get() }, { scale: zoom.get() }],
   }));
@@ -93,7 +109,7 @@ export function ImageCropper({ uri, aspect, width, height, ref }: ImageCropperPr
   const band = { width, height: (height - frame.height) / 2 };
   return (
     <GestureDetector gesture={gestures}>
-      <View style={[styles.cropper, { width, height }]} testID="image-cropper">
+      <View ref={box} style={[styles.cropper, { width, height }]} testID="image-cropper">
         <Animated.View style={[{ width: shown.width, height: shown.height }, pictureStyle]}>
           <Image
             source={{ uri }}

@@ -16,6 +16,7 @@ import { useProfileHash } from "@/services/auth";
 import { showConfirm } from "@/services/confirm";
 import { useShowProfileQuery, useUploadFile } from "@/services/queries";
 import type { FileRecord } from "@/services/queries/records";
+import { useBusyAction } from "@/services/useBusyAction";
 import { common, gray, Poppins, primary, red, Text } from "@/shell/theme";
 
 import { ImageCropper, type ImageCropperHandle, type SavedCrop } from "./ImageCropper";
@@ -41,7 +42,7 @@ export type PictureEditorConfig = {
 };
 
 /** The picture being cropped; `key` tells one pick from the next, even of the same file. */
-export type Pick = { uri: string; fileName: string | null; key: number };
+type Pick = { uri: string; fileName: string | null; key: number };
 
 type PictureEditorProps = {
   config: PictureEditorConfig;
@@ -86,9 +87,6 @@ export function PictureEditor({ config, onAdd, handedIn }: PictureEditorProps) {
 
   const [picture, setPicture] = useState<FileRecord | null>(() => editor.getValues(config.field));
   const [pick, setPick] = useState<Pick | null>(null);
-  const [busy, setBusy] = useState(false);
-  // Set at once, so a second press before the redraw does not start a second upload.
-  const working = useRef(false);
 
   const areaHeight = screen.height * config.areaHeight;
   const nextKey = useRef(1);
@@ -113,10 +111,9 @@ export function PictureEditor({ config, onAdd, handedIn }: PictureEditorProps) {
     }
   };
 
-  const uploadImage = async (current: Pick) => {
-    if (working.current || !cropper.current) return;
-    working.current = true;
-    setBusy(true);
+  // A second press before the redraw does not start a second upload.
+  const { busy, run: uploadImage } = useBusyAction(async (current: Pick) => {
+    if (!cropper.current) return;
     try {
       const organisationId = profile?.organisation_id;
       if (organisationId == null) throw new Error("No organisation id found");
@@ -130,11 +127,8 @@ export function PictureEditor({ config, onAdd, handedIn }: PictureEditorProps) {
     } catch (error) {
       // The pick and its cropper stay for another try.
       showErrorAlert(error);
-    } finally {
-      working.current = false;
-      setBusy(false);
     }
-  };
+  });
 
   const removeImage = () =>
     showConfirm({

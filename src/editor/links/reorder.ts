@@ -113,3 +113,14 @@ export function dragStep(
     maxScroll: Math.max(0, measures.contentHeight - measures.viewportHeight),
   };
 }
+
+/** React keys for a list's rows: each entry's key, with a count for a repeat, so rows keep their identity as others come and go. */
+export function rowKeys<T>(list: readonly T[], keyOf: (entry: T) => string): string[] {
+  const seen = new Map<string, number>();
+  return list.map((entry) => {
+    const key = keyOf(entry);
+    const repeat = seen.get(key) ?? 0;
+    seen.set(key, repeat + 1);
+    return `${key}#${repeat}`;
+  });
+}

@@ -1,6 +1,7 @@
 import { useCallback, useState } from "react";
-import type { LayoutChangeEvent } from "react-native";
-import {
+import type { LayoutChangeEvent, ScrollView as PlatformScrollView } from "react-native";
+import { ScrollView } from "react-native-gesture-handler";
+import Animated, {
   scrollTo,
   useAnimatedReaction,
   useAnimatedRef,
@@ -8,9 +9,14 @@ import {
   useSharedValue,
   type SharedValue,
 } from "react-native-reanimated";
-import type Animated from "react-native-reanimated";
 
 import type { ListMeasures, Positions } from "./reorder";
+
+/**
+ * The list's scroll view: the gesture system's own, so that a drag on a row's handle holds the touch and the
+ * list does not scroll under it by itself.
+ */
+export const ReorderScrollView = Animated.createAnimatedComponent(ScrollView);
 
 export type ReorderList = {
   positions: SharedValue<Positions>;
@@ -33,7 +39,7 @@ export function useReorderList(initialPositions: () => Positions) {
   const scrollY = useSharedValue(0);
   const autoScroll = useSharedValue(0);
   const offsetY = useSharedValue<ListMeasures>({ containerTop: 0, viewportHeight: 0, contentHeight: 0 });
-  const scrollRef = useAnimatedRef<Animated.ScrollView>();
+  const scrollRef = useAnimatedRef<PlatformScrollView>();
 
   const onScroll = useAnimatedScrollHandler((event) => {
     scrollY.set(event.contentOffset.y);

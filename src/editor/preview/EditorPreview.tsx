@@ -6,6 +6,7 @@ import { Profile } from "@/profile/card/Profile";
 import type { ProfileContent } from "@/profile/card/types";
 import { DummyExchangeContactDetailsButton } from "@/profile/exchange";
 import type { FileRecord } from "@/services/queries/records";
+import { string2Hex } from "@/services/utils";
 
 /** Every field of the form that the card draws, under the card's names. */
 export function previewContentOf(values: EditProfileFormValues): ProfileContent {
@@ -47,7 +48,14 @@ export type EditorPreviewProps = {
 /** The profile as the editor's form holds it, drawn as a card that takes no touches, with what a screen edits in place. */
 export function EditorPreview({ colours, photo, cover }: EditorPreviewProps) {
   const values = useWatch({ control: useEditProfileForm().control }) as EditProfileFormValues;
-  const look = colours ?? values;
+  // Colours being typed may lack their "#".
+  const source = colours ?? values;
+  const look = {
+    bg_color: string2Hex(source.bg_color),
+    text_color: string2Hex(source.text_color),
+    button_bg_color: string2Hex(source.button_bg_color),
+    button_text_color: string2Hex(source.button_text_color),
+  };
   return (
     <Profile
       asPreview

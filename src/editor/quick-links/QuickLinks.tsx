@@ -5,6 +5,8 @@ import { useRouter } from "expo-router";
 import { useReducer, useRef, useState } from "react";
 import {
   Keyboard,
+  KeyboardAvoidingView,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,14 +16,13 @@ import {
   type TextInput as PlatformTextInput,
 } from "react-native";
 import { DocumentIcon, LinkIcon, PlusIcon } from "react-native-heroicons/outline";
-import Animated from "react-native-reanimated";
 
 import { useEditProfileForm } from "@/editor/form/EditProfileFormProvider";
 import { isProfileFileLink } from "@/editor/isProfileFileLink";
 import { DraggableQuickLink, type EditorLink } from "@/editor/links/DraggableQuickLink";
 import { editorStyles, FieldLabel, SavedListHeading, StepHeading } from "@/editor/links/EditorSteps";
-import { inDrawnOrder, LIST_ITEM_HEIGHT, quickLinkKey, quickLinksToObject } from "@/editor/links/reorder";
-import { useReorderList } from "@/editor/links/useReorderList";
+import { inDrawnOrder, LIST_ITEM_HEIGHT, quickLinkKey, quickLinksToObject, rowKeys } from "@/editor/links/reorder";
+import { ReorderScrollView, useReorderList } from "@/editor/links/useReorderList";
 import { FloatingBar } from "@/kit/FloatingBar";
 import { LoadingScreen } from "@/kit/LoadingScreen";
 import { useTabBarHeight } from "@/kit/tabs/metrics";
@@ -172,6 +173,7 @@ function QuickLinksEditor({ organisationId }: { organisationId: Identifier | nul
     router.back();
   };
 
+  const keys = rowKeys(links, quickLinkKey);
   const stepOne = (
     <View style={styles.stepOne}>
       <StepHeading step="Step 1" hint="Click to add a link or a file" />
@@ -181,7 +183,8 @@ function QuickLinksEditor({ organisationId }: { organisationId: Identifier | nul
   );
 
   return (
-    <View style={styles.screen}>
+    // Keeps the focused input above the soft keyboard.
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === "ios" ? "padding" : "height"}>
       {stepOne}
       {adding ? (
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: tabBarHeight * 2 }}>
@@ -257,7 +260,7 @@ function QuickLinksEditor({ organisationId }: { organisationId: Identifier | nul
           </Pressable>
         </ScrollView>
       ) : (
-        <Animated.ScrollView
+        <ReorderScrollView
           ref={scrollRef}
           onScroll={onScroll}
           scrollEventThrottle={32}
@@ -275,7 +278,7 @@ function QuickLinksEditor({ organisationId }: { organisationId: Identifier | nul
           >
             {links.map((link, index) => (
               <DraggableQuickLink
-                key={`${quickLinkKey(link)}#${index}`}
+                key={keys[index]}
                 links={links}
                 link={link}
                 list={list}
@@ -283,7 +286,7 @@ function QuickLinksEditor({ organisationId }: { organisationId: Identifier | nul
               />
             ))}
           </View>
-        </Animated.ScrollView>
+        </ReorderScrollView>
       )}
       <FloatingBar
         animated={false}
@@ -293,7 +296,7 @@ function QuickLinksEditor({ organisationId }: { organisationId: Identifier | nul
         onCancel={() => router.back()}
         onConfirm={onSubmit}
       />
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 

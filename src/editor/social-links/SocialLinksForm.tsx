@@ -1,15 +1,15 @@
 import * as Clipboard from "expo-clipboard";
 import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
-import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Switch, TouchableOpacity, useWindowDimensions, View } from "react-native";
+import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Switch, TouchableOpacity, useWindowDimensions, View } from "react-native";
 import { UserIcon } from "react-native-heroicons/solid";
 import Animated, { FadeIn } from "react-native-reanimated";
 
 import { useEditProfileForm } from "@/editor/form/EditProfileFormProvider";
 import { DraggableLink } from "@/editor/links/DraggableLink";
 import { editorStyles, SavedListHeading, StepHeading } from "@/editor/links/EditorSteps";
-import { inDrawnOrder, LIST_ITEM_HEIGHT, socialLinkKey, socialLinksToObject, sortByOrder } from "@/editor/links/reorder";
-import { useReorderList } from "@/editor/links/useReorderList";
+import { inDrawnOrder, LIST_ITEM_HEIGHT, rowKeys, socialLinkKey, socialLinksToObject, sortByOrder } from "@/editor/links/reorder";
+import { ReorderScrollView, useReorderList } from "@/editor/links/useReorderList";
 import { FloatingBar } from "@/kit/FloatingBar";
 import { useTabBarHeight } from "@/kit/tabs/metrics";
 import { isSocialKey, SocialLogo } from "@/profile/social/SocialIconMap";
@@ -132,9 +132,11 @@ export function SocialLinksForm() {
   };
 
   const name = nameOf(pending.type);
+  const keys = rowKeys(links, socialLinkKey);
 
   return (
-    <View style={styles.screen}>
+    // Keeps the focused input above the soft keyboard.
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === "ios" ? "padding" : "height"}>
       <View style={styles.stepOne}>
         <StepHeading step="Step 1" hint="Click on a social icon below to begin." />
         {ICON_ROWS.map((row, index) => (
@@ -195,7 +197,7 @@ export function SocialLinksForm() {
           </Animated.View>
         </ScrollView>
       ) : (
-        <Animated.ScrollView
+        <ReorderScrollView
           ref={scrollRef}
           onScroll={onScroll}
           scrollEventThrottle={32}
@@ -213,7 +215,7 @@ export function SocialLinksForm() {
           >
             {links.map((link, index) => (
               <DraggableLink
-                key={`${socialLinkKey(link)}#${index}`}
+                key={keys[index]}
                 links={links}
                 link={link}
                 list={list}
@@ -222,10 +224,10 @@ export function SocialLinksForm() {
               />
             ))}
           </View>
-        </Animated.ScrollView>
+        </ReorderScrollView>
       )}
       <FloatingBar animated={false} rightText="Save" rightDisabled={mode === "adding"} onCancel={() => router.back()} onConfirm={onSubmit} />
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 

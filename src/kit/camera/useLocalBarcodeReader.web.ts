@@ -5,7 +5,7 @@ let configured: Promise<void> | null = null;
 // expo-camera reads codes in the browser with the barcode-detector polyfill, whose WebAssembly would
 // otherwise come from a public CDN: point it at the app's own copy (scripts/web-vendor.js).
 function configure(): Promise<void> {
-  configured ??= import("barcode-detector/ponyfill").then(({ setZXingModuleOverrides }) => {
+  configured ??= import("barcode-detector").then(({ setZXingModuleOverrides }) => {
     const wasm = new URL("/vendor/zxing/zxing_reader.wasm", window.location.origin).href;
     setZXingModuleOverrides({
       locateFile: (file: string, prefix: string) => (file.endsWith(".wasm") ? wasm : prefix + file),

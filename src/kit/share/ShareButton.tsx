@@ -10,7 +10,7 @@ export type ShareButtonProps = {
 
 /** "Share via...": the system share sheet with the profile link. */
 export function ShareButton({ profileLink }: ShareButtonProps) {
-  const { share, sharing } = useShareProfileLink(profileLink);
+  const { share, sharing, copied } = useShareProfileLink(profileLink);
   return (
     <Pressable
       accessibilityRole="button"
@@ -23,7 +23,7 @@ export function ShareButton({ profileLink }: ShareButtonProps) {
       {sharing ? (
         <ActivityIndicator testID="share-button-spinner" color={common.purple} />
       ) : (
-        <Text style={{ fontFamily: Poppins[500], fontSize: 16, lineHeight: 24, color: gray[500] }}>Share via...</Text>
+        <Text style={{ fontFamily: Poppins[500], fontSize: 16, lineHeight: 24, color: gray[500] }}>{copied ? "Copied!" : "Share via..."}</Text>
       )}
     </Pressable>
   );

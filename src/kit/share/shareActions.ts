@@ -1,6 +1,7 @@
+import * as Clipboard from "expo-clipboard";
 import * as WebBrowser from "expo-web-browser";
-import { useRef, useState } from "react";
-import { Share } from "react-native";
+import { useEffect, useRef, useState } from "react";
+import { Platform, Share } from "react-native";
 
 import { showErrorAlert } from "@/services/api";
 import { useProfileHash } from "@/services/auth";
@@ -8,6 +9,8 @@ import { environment } from "@/services/environment";
 import { path } from "@/services/pathSegment";
 import { useFirstActions, useRequestStoreReview } from "@/services/stores";
 import { buzz } from "@/services/utils";
+
+import { COPIED_FOR_MS } from "./CopyLinkButton";
 
 /** The service's wallet-pass page of a profile. */
 export function walletPassUrl(profileHash: string) {
@@ -42,18 +45,39 @@ export function useOpenWalletPass() {
   return { open };
 }
 
-/** Opens the system share sheet with the profile link, then asks for the store review after the first share. */
+/** Whether the system has a share sheet: every phone does, a browser only where it offers the Web Share API. */
+export function hasShareSheet(): boolean {
+  return Platform.OS !== "web" || (typeof navigator !== "undefined" && typeof navigator.share === "function");
+}
+
+/**
+ * Opens the system share sheet with the profile link, then asks for the store review after the first share.
+ * Where there is no share sheet the link is copied instead, and `copied` is set for as long as "Copy Link"
+ * shows its own "Copied!".
+ */
 export function useShareProfileLink(profileLink: string) {
   const shareProfileNatively = useFirstActions((state) => state.shareProfileNatively);
   const registerFirstShareProfileNatively = useFirstActions((state) => state.registerFirstShareProfileNatively);
   const requestStoreReview = useRequestStoreReview();
   const [sharing, setSharing] = useState(false);
+  const [copied, setCopied] = useState(false);
   const busy = useRef(false);
+  const copiedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(copiedTimer.current), []);
+
+  const copyInstead = () => {
+    Clipboard.setStringAsync(profileLink).catch((error: unknown) => console.error("Copying the link failed", error));
+    setCopied(true);
+    clearTimeout(copiedTimer.current);
+    copiedTimer.current = setTimeout(() => setCopied(false), COPIED_FOR_MS);
+  };
 
   const share = async () => {
     if (busy.current) return;
     buzz();
-    if (profileLink) {
+    if (profileLink && !hasShareSheet()) copyInstead();
+    else if (profileLink) {
       busy.current = true;
       setSharing(true);
       try {
@@ -67,5 +91,5 @@ export function useShareProfileLink(profileLink: string) {
     }
     await requestStoreReview({ predicate: () => !shareProfileNatively, onSuccess: registerFirstShareProfileNatively });
   };
-  return { share, sharing };
+  return { share, sharing, copied };
 }

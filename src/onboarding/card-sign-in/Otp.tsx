@@ -1,6 +1,6 @@
 import * as Haptics from "expo-haptics";
 import { type Href, router, useLocalSearchParams } from "expo-router";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from "react-native";
 import { ClockIcon } from "react-native-heroicons/outline";
 import { SafeAreaView } from "react-native-safe-area-context";
@@ -13,6 +13,7 @@ import { buildSecrets, isDevelopment } from "@/services/environment";
 import { path } from "@/services/pathSegment";
 import { useCreateOtpTokenMutation, useValidateProfileSessionMutation } from "@/services/queries";
 import { useAppState } from "@/services/stores";
+import { useBusyAction } from "@/services/useBusyAction";
 import { buzz } from "@/services/utils";
 import { useLoginToDashboard } from "@/shell/navigation";
 import { common, gray, Poppins, primary, red, Text } from "@/shell/theme";
@@ -39,6 +40,9 @@ export function codeCheckErrorLine(error: unknown): string | null {
 }
 
 /** The holder types the code sent to their mobile or e-mail address and enters the dashboard. */
+/** A code to check, with the token it was sent under and the profile it signs in to. */
+type CodeCheck = { otpToken: string; otpCode: string; profileHash: string };
+
 export function Otp() {
   const { profileHash, channel, otpToken, target } = useLocalSearchParams<OtpParams>();
   const { mutateAsync: validateProfileSession } = useValidateProfileSessionMutation();
@@ -46,18 +50,12 @@ export function Otp() {
   const loginToDashboard = useLoginToDashboard();
   const secondsLeft = useCountdown(RESEND_AFTER_SECONDS);
   const [code, setCode] = useState("");
-  const [checking, setChecking] = useState(false);
   const [errorLine, setErrorLine] = useState<string | null>(null);
-  const checkRunning = useRef(false);
-  const resendRunning = useRef(false);
 
   const word = channel === "email" ? "email" : "mobile";
   const headingWord = channel === "sms" ? "mobile" : "email";
 
-  const authenticate = async ({ otpToken, otpCode, profileHash }: { otpToken: string; otpCode: string; profileHash: string }) => {
-    if (checkRunning.current) return;
-    checkRunning.current = true;
-    setChecking(true);
+  const { busy: checking, run: authenticate } = useBusyAction(async ({ otpToken, otpCode, profileHash }: CodeCheck) => {
     try {
       await validateProfileSession({ profileHash, otpToken, otpCode });
       Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success).catch(() => undefined);
@@ -68,28 +66,25 @@ export function Otp() {
       const line = codeCheckErrorLine(error);
       if (line === null) showErrorAlert(error);
       else setErrorLine(line);
-    } finally {
-      checkRunning.current = false;
-      setChecking(false);
     }
-  };
+  });
+
+  const { run: sendCodeAgain } = useBusyAction(async (sendTo: "email" | "sms") => {
+    buzz();
+    try {
+      const newToken = await createOtpToken({ profileHash, channel: sendTo });
+      router.replace(path`/onboarding/ask-product/connect-card/${profileHash}/${sendTo}/${newToken}/${target}` as Href);
+    } catch (error) {
+      showErrorAlert(error);
+    }
+  });
 
   const resendOtp = async () => {
     if (channel !== "email" && channel !== "sms") {
       router.navigate(path`/onboarding/ask-product/connect-card/${profileHash}` as Href);
       return;
     }
-    if (resendRunning.current) return;
-    resendRunning.current = true;
-    buzz();
-    try {
-      const newToken = await createOtpToken({ profileHash, channel });
-      router.replace(path`/onboarding/ask-product/connect-card/${profileHash}/${channel}/${newToken}/${target}` as Href);
-    } catch (error) {
-      showErrorAlert(error);
-    } finally {
-      resendRunning.current = false;
-    }
+    await sendCodeAgain(channel);
   };
 
   const canConfirm = code.length === CODE_LENGTH;

@@ -159,12 +159,13 @@ export function CreateAccount({ initialEmail }: CreateAccountProps) {
       </View>
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === "ios" ? "padding" : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={styles.title}>
-            {"Please\u00a0"}
-            <Text style={styles.highlight} onLongPress={devAutoFill}>
-              create your account
+          {/* The long press sits on the title's box: a browser gives nested text no long press of its own. */}
+          <Pressable onLongPress={devAutoFill} testID="create-account-title">
+            <Text style={styles.title}>
+              {"Please\u00a0"}
+              <Text style={styles.highlight}>create your account</Text>
             </Text>
-          </Text>
+          </Pressable>
           {initialEmail ? <ReadOnlyBox value={initialEmail} testID="email-read-only" /> : null}
           {!initialEmail &&
             field(CreateAccountFieldNames.email, "Email", {

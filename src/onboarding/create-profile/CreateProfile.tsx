@@ -3,7 +3,7 @@ import { Image } from "expo-image";
 import * as ImagePicker from "expo-image-picker";
 import { type Href, useLocalSearchParams } from "expo-router";
 import * as WebBrowser from "expo-web-browser";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { Controller, useForm } from "react-hook-form";
 import {
   ActivityIndicator,
@@ -32,6 +32,7 @@ import { path } from "@/services/pathSegment";
 import { useCreateProfileChain, useUploadFile } from "@/services/queries";
 import type { FileRecord } from "@/services/queries/records";
 import { useAppState } from "@/services/stores";
+import { useBusyAction } from "@/services/useBusyAction";
 import { useConfetti } from "@/shell/confetti/ConfettiProvider";
 import { goBackOr, useLoginToDashboard } from "@/shell/navigation";
 import { common, gray, Poppins, primary, TextInput, Text, type TextInputProps } from "@/shell/theme";
@@ -62,7 +63,6 @@ export function CreateProfile({ organisationId, onSuccess, initialEmail, initial
   const { createProfile, isPending } = useCreateProfileChain();
   const [photo, setPhoto] = useState<FileRecord | null>(null);
   const [uploading, setUploading] = useState(false);
-  const submitting = useRef(false);
   const chain = useFieldChain<keyof CreateProfileForm>(FIELDS);
 
   const { control, handleSubmit, getValues } = useForm<CreateProfileForm>({
@@ -97,14 +97,12 @@ export function CreateProfile({ organisationId, onSuccess, initialEmail, initial
     }
   };
 
-  const onSubmit = async (form: CreateProfileForm) => {
-    if (submitting.current) return;
+  const { run: onSubmit } = useBusyAction(async (form: CreateProfileForm) => {
     // The profile is created under the user session; without one there is nothing to sign in with.
     if (!useAuth.getState().user) {
       showAlert("User session not found", "Cannot authenticate profile. Please try again.");
       return;
     }
-    submitting.current = true;
     try {
       const profile = await createProfile({
         organisationId,
@@ -123,10 +121,8 @@ export function CreateProfile({ organisationId, onSuccess, initialEmail, initial
       await onSuccess(profile.profile_hash);
     } catch (error) {
       showErrorAlert(error);
-    } finally {
-      submitting.current = false;
     }
-  };
+  });
 
   const submit = () => {
     if (uploading || isPending) return;

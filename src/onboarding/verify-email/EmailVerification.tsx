@@ -60,6 +60,8 @@ function DismissKeyboard({ children }: { children: React.ReactElement }) {
   );
 }
 
+const INVALID_EMAIL = "Invalid email format, please try again";
+
 /**
  * Proves the person reads an e-mail address with a one-time code, then opens what the service holds
  * for it: the profile selection, account creation, or a sheet explaining the way on. Serves the
@@ -86,9 +88,15 @@ export function EmailVerification() {
   const secondsLeft = useResendCountdown(send.isSuccess ? send.submittedAt : null);
   const sending = send.isPending;
 
+  // The format complaint goes as soon as the address it was about has been mended.
+  const onChangeEmail = (text: string) => {
+    setEmail(text);
+    if (error?.message === INVALID_EMAIL && isEmailAddress(text)) setError(null);
+  };
+
   const onCreateOtp = async () => {
     if (!isEmailAddress(email)) {
-      setError({ kind: "email", message: "Invalid email format, please try again" });
+      setError({ kind: "email", message: INVALID_EMAIL });
       return;
     }
     try {
@@ -187,7 +195,7 @@ export function EmailVerification() {
                 placeholder="Enter your work email"
                 required
                 value={email}
-                onChangeText={setEmail}
+                onChangeText={onChangeEmail}
                 keyboardType="email-address"
                 autoComplete="email"
                 textContentType="emailAddress"

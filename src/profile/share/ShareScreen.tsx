@@ -46,7 +46,7 @@ function DigitalWalletRow() {
 }
 
 function ShareLinkButton({ link }: { link: string }) {
-  const { share, sharing } = useShareProfileLink(link);
+  const { share, sharing, copied } = useShareProfileLink(link);
   return (
     <Pressable
       accessibilityRole="button"
@@ -58,7 +58,7 @@ function ShareLinkButton({ link }: { link: string }) {
       testID="share-profile-link"
     >
       <ShareNodesIcon stroke={gray[50]} strokeWidth={2} />
-      <Text style={styles.shareLabel}>Share</Text>
+      <Text style={styles.shareLabel}>{copied ? "Copied!" : "Share"}</Text>
     </Pressable>
   );
 }

@@ -1,5 +1,7 @@
 import { useCallback, useRef, useState } from "react";
 
+import { ErrorBase } from "@/services/api";
+import { useAuth } from "@/services/auth";
 import { useClaimCardActivationUnauthenticatedMutation } from "@/services/queries/cards";
 import type { ProfileRecord, UserRecord } from "@/services/queries/records";
 import {
@@ -11,6 +13,17 @@ import {
   useCreateUserSessionMutation,
   useLazyShowCurrentUserQuery,
 } from "@/services/queries/users";
+
+/** The new profile's session comes from the stored user session; with none stored there is nothing to exchange. */
+export class UserSessionMissingError extends ErrorBase<"User session not found"> {
+  constructor() {
+    super({ name: "User session not found", message: "Cannot authenticate profile. Please try again." });
+  }
+}
+
+function requireUserSession() {
+  if (!useAuth.getState().user?.userSession) throw new UserSessionMissingError();
+}
 
 /** Runs one named step of a chain, or hands back what it gave when it already succeeded. */
 export type ChainStep = <R>(name: string, run: () => Promise<R>) => Promise<R>;
@@ -83,7 +96,10 @@ export function useCreateAccountChain() {
             photoFileId: null,
           }),
         );
-        await step("profileSession", () => createProfileSession({ profileHash: profile.profile_hash }));
+        await step("profileSession", () => {
+          requireUserSession();
+          return createProfileSession({ profileHash: profile.profile_hash });
+        });
         const key = input.activationKey;
         if (key !== undefined) await step("claim", () => claimCard({ key, profileHash: profile.profile_hash }));
         return { user, profile };
@@ -105,7 +121,10 @@ export function useCreateProfileChain() {
       run(input, async (step): Promise<ProfileRecord> => {
         const { activationKey, ...details } = input;
         const profile = await step("profile", () => createProfile(details));
-        await step("profileSession", () => createProfileSession({ profileHash: profile.profile_hash }));
+        await step("profileSession", () => {
+          requireUserSession();
+          return createProfileSession({ profileHash: profile.profile_hash });
+        });
         if (activationKey !== undefined) {
           await step("claim", () => claimCard({ key: activationKey, profileHash: profile.profile_hash }));
         }

@@ -4,6 +4,7 @@ import * as SplashScreen from "expo-splash-screen";
 import { isNfcSupported, startNfc } from "@/services/nfc";
 import { loadFonts } from "@/shell/theme/loadFonts";
 
+import { hideWebSplash } from "./hideWebSplash";
 import { useSplashScreenPlayback } from "./useSplashScreenPlayback";
 
 async function startNfcOnDevice() {
@@ -16,6 +17,7 @@ async function startNfcOnDevice() {
  * A font that will not load ends the work and the status skips "playing".
  */
 export async function runStartupWork(): Promise<void> {
+  hideWebSplash();
   try {
     await SplashScreen.hideAsync();
   } catch (error) {

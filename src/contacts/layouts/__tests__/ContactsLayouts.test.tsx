@@ -51,6 +51,18 @@ test.each([
   await waitFor(() => expect(screen).toHavePathname(target));
 });
 
+test.each([
+  ["/dashboard/contacts", "/dashboard/contacts/home/individual", "individual tab"],
+  // A screen of the stack opened by its own address is not sent to the list.
+  ["/dashboard/contacts/create-group", "/dashboard/contacts/create-group", "create group"],
+  ["/dashboard/contacts/g-1/edit-group", "/dashboard/contacts/g-1/edit-group", "edit group"],
+])("opened at %p the tab shows %p", async (start, shown, text) => {
+  renderRouter(routes, { initialUrl: start });
+  await waitFor(() => expect(screen).toHavePathname(shown));
+  expect(await screen.findByText(text)).toBeTruthy();
+  expect(screen).toHavePathname(shown);
+});
+
 test("without a profile the plus does nothing on the list", async () => {
   signIn(null);
   renderRouter(routes, { initialUrl: "/dashboard/contacts/home/individual" });

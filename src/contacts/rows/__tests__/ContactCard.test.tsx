@@ -3,7 +3,7 @@
  */
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { router } from "expo-router";
-import { Alert, type AlertButton } from "react-native";
+import { Alert, Linking, type AlertButton } from "react-native";
 
 import { ContactCard, ContactCardGroup } from "@/contacts/rows/ContactCard";
 import { ContactListItem } from "@/contacts/rows/ContactListItem";
@@ -109,6 +109,27 @@ describe("the face", () => {
   });
 });
 
+describe("the row's enrichment buttons", () => {
+  const linkedin = [{ type: "linkedin", value: "https://linkedin.com/in/ada" }];
+  test.each([
+    ["a plain contact", {}, true, false],
+    ["a contact with a LinkedIn link", { contact_social_links: linkedin }, true, true],
+    ["a contact linked to a profile", { contact_profile_hash: SEED.other.profileHash }, false, true],
+  ])("%s: enrich button %p, LinkedIn button %p", async (_, fields, enrich, linkedIn) => {
+    renderScreen(<ContactCard contact={contactOf(fields)} />);
+    expect(screen.queryByTestId("enrich-contact-ct-001") !== null).toBe(enrich);
+    await waitFor(() => expect(screen.queryByTestId("linkedin-button") !== null).toBe(linkedIn));
+  });
+
+  test("a press on a row's button does its own action, not the face's", async () => {
+    jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+    renderScreen(<ContactCard contact={contactOf({ contact_social_links: linkedin })} />);
+    fireEvent.press(screen.getByTestId("linkedin-button"));
+    await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith("linkedin://profile/ada"));
+    expect(router.push).not.toHaveBeenCalled();
+  });
+});
+
 describe("choice of row", () => {
   test.each([
     ["awaited, started, not ended", true, { enrich_started_at: secondsAgo(10) }, true],
@@ -138,12 +159,17 @@ describe("delete", () => {
     ]);
     press("Delete");
     await waitFor(() => expect(row()).toBeNull());
-    await waitFor(async () =>
-      expect((await standIn.sent()).map((r) => `${r.method} ${r.path}`)).toContain(
-        `DELETE /profile/api/profiles/${holder}/contacts/ct-002`,
-      ),
+    // Each look asks the stand-in over HTTP: under a full run's load that takes more than the default second.
+    await waitFor(
+      async () =>
+        expect((await standIn.sent()).map((r) => `${r.method} ${r.path}`)).toContain(
+          `DELETE /profile/api/profiles/${holder}/contacts/ct-002`,
+        ),
+      { timeout: 5000 },
     );
-    await waitFor(() => expect(queryClient.getQueryState(contactSearchKeys.search(holder, "ad"))?.isInvalidated).toBe(true));
+    await waitFor(() => expect(queryClient.getQueryState(contactSearchKeys.search(holder, "ad"))?.isInvalidated).toBe(true), {
+      timeout: 5000,
+    });
   });
 
   test("refused: the row comes back with the service's error", async () => {

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { addContactLoadingWithTimeout } from "@/services/contactInterchange/contactLoading";
 import { extractDataFromUrl, inferProfileDataFromText } from "@/services/queries/enrichment";
 
-import { getTextFromFrame } from "../getTextFromFrame";
+import { getTextFromFrame, prepareTextRecognition } from "../getTextFromFrame";
 import { Scanner } from "../Scanner";
 
 const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
@@ -36,7 +36,7 @@ jest.mock("lottie-react-native", () => {
   const { View } = jest.requireActual("react-native");
   return { __esModule: true, default: (props: object) => <View {...props} /> };
 });
-jest.mock("../getTextFromFrame", () => ({ getTextFromFrame: jest.fn() }));
+jest.mock("../getTextFromFrame", () => ({ getTextFromFrame: jest.fn(), prepareTextRecognition: jest.fn() }));
 jest.mock("@/services/auth", () => ({ ...jest.requireActual("@/services/auth"), useProfileHash: () => mockProfileHash.current }));
 jest.mock("@/services/contactInterchange/contactLoading", () => ({ addContactLoadingWithTimeout: jest.fn() }));
 jest.mock("@/services/queries/contacts", () => ({
@@ -125,6 +125,8 @@ describe("modes", () => {
     await setup();
     expect(screen.getByTestId("scanner-hint")).toHaveTextContent("Take a photo of the paper business card");
     expect(mockCamera.props.onBarcodeScanned).toBeUndefined();
+    // The recogniser starts loading as the scanner opens.
+    expect(prepareTextRecognition).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText("Take photo")).toBeTruthy();
 
     await toQrMode();

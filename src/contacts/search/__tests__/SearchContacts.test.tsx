@@ -45,6 +45,16 @@ test("letters typed in quick succession send one search, half a second after the
   await waitFor(async () => expect(await searches()).toEqual(["", "ngu"]));
   await waitFor(() => expect(screen.getAllByText(/Nguyen/).length).toBeGreaterThan(0));
   expect(screen.queryByText("Noah Garcia")).toBeNull();
+  expect(screen.queryByText("No contacts found :(")).toBeNull();
+});
+
+test("a search that matches nothing says so instead of leaving the screen blank", async () => {
+  await standIn.signInHolder();
+  act(() => useContactsSearch.getState().onChangeText("zzzz-no-one"));
+  renderScreen(<SearchContacts />);
+  await waitFor(() => expect(screen.getByText("No contacts found :(")).toBeTruthy(), { timeout: 3000 });
+  expect(screen.getByText("Try searching for something else")).toBeTruthy();
+  expect(await searches()).toEqual(["zzzz-no-one"]);
 });
 
 test("a failed search is said in an alert rather than taking the screen down", async () => {

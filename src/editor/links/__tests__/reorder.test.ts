@@ -6,6 +6,7 @@ import {
   objectMove,
   quickLinkKey,
   quickLinksToObject,
+  rowKeys,
   SCROLL_HEIGHT_THRESHOLD,
   slotAt,
   socialLinksToObject,
@@ -127,4 +128,13 @@ test("the drawn order: entries sorted by their slots, a key the map lacks last",
   const b = { order: 2, title: "B", value: "b" };
   const c = { order: 3, title: "C", value: "c" };
   expect(inDrawnOrder([a, b, c], { Aa: 3, Bb: 1 }, quickLinkKey)).toEqual([b, a, c]);
+});
+
+test("row keys: a repeated key gets its count, so every row has a key of its own", () => {
+  const links = [
+    { type: "x", value: "a" },
+    { type: "y", value: "b" },
+    { type: "x", value: "a" },
+  ];
+  expect(rowKeys(links, (link) => link.value + link.type)).toEqual(["ax#0", "by#0", "ax#1"]);
 });

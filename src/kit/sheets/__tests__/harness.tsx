@@ -83,3 +83,16 @@ export function spyOnSheetHost() {
     close: jest.spyOn(BottomSheetModal.prototype, "close"),
   };
 }
+
+/**
+ * The content test ids of the sheets whose host was asked to present them, in order: a sheet the
+ * screen does not draw has no host, so it never appears here, whatever its ref was asked.
+ */
+export function presentedSheets(present: jest.SpyInstance) {
+  const hosts = screen.UNSAFE_getAllByType(BottomSheetModal);
+  return present.mock.contexts.map((instance) => {
+    const host = hosts.find((node) => node.instance === instance);
+    const content = host?.findAll((node) => typeof node.props.testID === "string" && node.props.testID.endsWith("-sheet"))[0];
+    return (content?.props.testID as string | undefined) ?? null;
+  });
+}

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from "expo-router/testing-library";
+import { router } from "expo-router";
+import { act, fireEvent, screen } from "expo-router/testing-library";
 import { Linking } from "react-native";
 
 import { openCardRoad } from "@/onboarding/__fixtures__/cardRoad";
@@ -23,6 +24,9 @@ describe("EnterActivationKey", () => {
     fireEvent(screen.getByTestId("activation-key"), "submitEditing");
     expect(screen.getByTestId("landing")).toHaveTextContent("account creation");
     expect(result.getPathname()).toBe(pathname);
+    // Replaced: going back skips the key entry for the screen beneath it.
+    act(() => router.back());
+    expect(result.getPathname()).toBe("/");
   });
 
   test("an empty field stays on the key entry; the field takes six characters at most", () => {
@@ -41,6 +45,9 @@ describe("NoVerifiableProfileScreen", () => {
     expect(openURL).toHaveBeenCalledWith("https://platform.bexo.test");
     fireEvent.press(screen.getByText("Go back"));
     expect(result.getPathname()).toBe("/");
+    // Replaced, not pushed over: the notice is gone from the history.
+    act(() => router.back());
+    expect(result.getPathname()).toBe(`${CC}/auth`);
   });
 });
 

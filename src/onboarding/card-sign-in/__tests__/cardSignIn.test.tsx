@@ -43,6 +43,9 @@ describe("ChannelSelection", () => {
     await waitFor(() => expect(screen.getByTestId("otp-target")).toHaveTextContent(target));
     expect(calls()).toEqual(["GET /api/profiles/p-alex", `POST /profile/api/session/p-alex/otp/${channel}`]);
     expect(result.getPathname()).toBe(`${CC}/p-alex/${channel}/tok-1/${target}`);
+    // Pushed: going back returns to the channel choice.
+    act(() => router.back());
+    expect(result.getPathname()).toBe(`${CC}/p-alex`);
   });
 
   test.each([

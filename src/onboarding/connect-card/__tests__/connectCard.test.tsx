@@ -1,4 +1,5 @@
 import NetInfo from "@react-native-community/netinfo";
+import { router } from "expo-router";
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 import { Alert } from "react-native";
 
@@ -196,6 +197,10 @@ describe("during the read", () => {
 
   test("Scan QR code and Continue via email open their screens", () => {
     const { result } = openCardRoad(`${CC}/auth`);
+    fireEvent.press(screen.getByTestId("scan-qr-code"));
+    expect(result.getPathname()).toBe(`${CC}/auth/scan-qr`);
+    act(() => router.back());
+    expect(result.getPathname()).toBe(`${CC}/auth`);
     fireEvent.press(screen.getByText("Continue via email"));
     expect(result.getPathname()).toBe("/onboarding/ask-product/cardless");
   });

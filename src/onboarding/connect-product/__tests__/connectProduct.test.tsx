@@ -116,6 +116,7 @@ describe("Tap card", () => {
     expect(alert).toHaveBeenCalledWith("Card activated!", "You can now use your card to share your profile and log in to the app.");
     expect(useAppState.getState().hasActivatedProduct).toBe(true);
     // Still on the page, the button inert, while the confetti rains.
+    expect(mockPlay).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId("menu-connect-card")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Tap card" })).toBeDisabled();
 
@@ -241,6 +242,7 @@ describe("Scan QR Code", () => {
     expect(claims()[0]![0]).toMatchObject({ body: { profile_hash_id: holder } });
     expect(alert).toHaveBeenCalledWith("Card activated!", "You can now use your card to share your profile and log in to the app.");
     expect(screen.getByText("Checking QR Code...")).toBeTruthy();
+    expect(mockPlay).toHaveBeenCalledTimes(1);
 
     await act(async () => mockShower.end());
     await waitFor(() => expect(screen.getByTestId("landing")).toHaveTextContent("menu"));

@@ -13,6 +13,8 @@ import { useAppState } from "@/services/stores";
 
 jest.mock("@/services/api", () => ({ ...jest.requireActual("@/services/api"), baseQuery: jest.fn() }));
 jest.mock("@/services/api/showErrorAlert", () => ({ showErrorAlert: jest.fn() }));
+const mockConfetti = jest.fn(async () => undefined);
+jest.mock("@/shell/confetti/ConfettiProvider", () => ({ useConfetti: () => ({ playRainingConfetti: mockConfetti }) }));
 jest.mock("@/services/queries/uploadTransfer", () => ({ transferFile: jest.fn() }));
 jest.mock("expo-image-picker", () => ({ requestMediaLibraryPermissionsAsync: jest.fn(), launchImageLibraryAsync: jest.fn() }));
 
@@ -88,6 +90,7 @@ let alert: jest.SpyInstance;
 
 beforeEach(() => {
   send.mockReset();
+  mockConfetti.mockClear();
   jest.mocked(showErrorAlert).mockClear();
   transfer.mockResolvedValue({ status: 200, body: JSON.stringify({ data: storedPhoto }) });
   picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: true } as never);
@@ -187,6 +190,7 @@ describe("submitting", () => {
     });
     expect(useAuth.getState().profile).toEqual({ profileHash: "p-new", profileSession });
     expect(useAppState.getState().activationBanner).toBe(true);
+    expect(mockConfetti).toHaveBeenCalledTimes(1);
   });
 
   test("card road: the card is claimed for the new profile, announced, and no activation offer follows", async () => {
@@ -200,6 +204,7 @@ describe("submitting", () => {
     expect(bodyOf(CLAIM)).toEqual({ profile_hash_id: "p-new" });
     expect(alert).toHaveBeenCalledWith("Card activated", "Your card has been activated successfully!");
     expect(useAppState.getState()).toMatchObject({ activationBanner: false, hasActivatedProduct: true });
+    expect(mockConfetti).toHaveBeenCalledTimes(1);
   });
 
   test("card road: a refused claim keeps the form, and the retry claims without a second profile", async () => {

@@ -3,6 +3,7 @@ import { router } from "expo-router";
 import { Alert } from "react-native";
 
 import { showErrorAlert } from "@/services/api/showErrorAlert";
+import { cardKeys } from "@/services/queries/cards";
 import { useAuth } from "@/services/auth";
 import { useAppState } from "@/services/stores/useAppState";
 import { useSplashScreenPlayback } from "@/shell/splash";
@@ -11,6 +12,8 @@ import { openLink, profileRecord, send, serve, spyOnSheetHost } from "./linkHarn
 
 jest.mock("@/services/api", () => ({ ...jest.requireActual("@/services/api"), baseQuery: jest.fn() }));
 jest.mock("@/services/api/showErrorAlert", () => ({ showErrorAlert: jest.fn() }));
+const mockConfetti = jest.fn(async () => undefined);
+jest.mock("@/shell/confetti/ConfettiProvider", () => ({ useConfetti: () => ({ playRainingConfetti: mockConfetti }) }));
 
 const tokens = { access_token: "a.b.c", refresh_token: "r" };
 const signedIn = { profile: { profileHash: "p-alex", profileSession: tokens }, user: null };
@@ -28,6 +31,7 @@ let alert: jest.SpyInstance;
 
 beforeEach(() => {
   send.mockReset();
+  mockConfetti.mockClear();
   useAuth.setState({ profile: null, user: null });
   useAppState.setState({ hasActivatedProduct: false });
   useSplashScreenPlayback.setState({ status: "finished" });
@@ -92,6 +96,7 @@ describe("a programmed card", () => {
     expect(useAppState.getState().hasActivatedProduct).toBe(true);
     expect(screen.getByTestId("landing")).toHaveTextContent("my profile");
     expect(alert).toHaveBeenCalledWith("Card activated", "Your profile is now connected to your card");
+    expect(mockConfetti).toHaveBeenCalledTimes(1);
   });
 
   test("Connect to profile without a key says so and claims nothing", async () => {
@@ -188,8 +193,15 @@ describe("failed reads", () => {
 
   test("a card of another status that names no profile keeps the skeleton", async () => {
     serve({ "GET /api/cards/c-odd": card("suspended") });
-    openLink("/view-card/c-odd");
-    await waitFor(() => expect(calls()).toEqual(["GET /api/cards/c-odd"]));
+    const queryClient = openLink("/view-card/c-odd");
+    // The card's reply is in and drawn from, not still on its way.
+    await waitFor(() => expect(queryClient.getQueryState(cardKeys.detail("c-odd"))?.status).toBe("success"));
+    // The router's renderer runs on fake timers: let the cache tell the screen before looking at it.
+    await act(async () => void jest.advanceTimersByTime(100));
+    expect(calls()).toEqual(["GET /api/cards/c-odd"]);
     expect(screen.getByTestId("skeleton-profile")).toBeTruthy();
+    expect(screen.queryByTestId("unavailable-profile")).toBeNull();
+    expect(screen.queryByText("Unprogrammed Card")).toBeNull();
+    expect(screen.queryByText("Activate your card")).toBeNull();
   });
 });

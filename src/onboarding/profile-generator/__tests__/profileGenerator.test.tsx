@@ -124,13 +124,21 @@ describe("enrichedProfileContent", () => {
     });
   });
 
-  test.each([
-    ["an empty position history", reply({ person: { positions: { positionHistory: [] } } })],
-    ["no positions at all", reply({ person: { positions: null } })],
-    ["no company", reply({ company: null })],
-    ["a company without headquarters", reply({ company: { headquarter: undefined } })],
-  ])("%s leaves those fields empty instead of failing", (_name, data) => {
+  const address = ["streetAddress", "city", "state", "postCode", "country"] as const;
+  test.each<[string, ReturnType<typeof reply>, readonly string[]]>([
+    ["an empty position history", reply({ person: { positions: { positionHistory: [] } } }), ["jobTitle"]],
+    ["no positions at all", reply({ person: { positions: null } }), ["jobTitle"]],
+    ["no company", reply({ company: null }), ["companyName", "companyWebsite", ...address]],
+    ["a company without headquarters", reply({ company: { headquarter: undefined } }), address],
+  ])("%s leaves those fields empty instead of failing", (_name, data, emptied) => {
+    const full = enrichedProfileContent(reply(), "");
     const content = enrichedProfileContent(data, "");
+    for (const field of emptied) {
+      // Each one is there when the reply has it, and empty when it does not.
+      expect(full).toHaveProperty(field, expect.anything());
+      expect(content).toHaveProperty(field, undefined);
+    }
+    // What the reply still holds stays.
     expect(content.firstName).toBe("Jordan");
   });
 });

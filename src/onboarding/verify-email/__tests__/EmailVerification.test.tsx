@@ -1,12 +1,7 @@
+import { router } from "expo-router";
 import { act, fireEvent, screen, waitFor } from "expo-router/testing-library";
 
-import { Landing, openScreens, sheetHostProps } from "@/kit/sheets/__tests__/harness";
-import {
-  emailInUseBottomSheetRef,
-  emailInUseProductActivationRef,
-  multipleProfilesSheetRef,
-  profileNotFoundBottomSheetRef,
-} from "@/kit/sheets";
+import { Landing, openScreens, presentedSheets, sheetHostProps, spyOnSheetHost } from "@/kit/sheets/__tests__/harness";
 import { EmailScreen, VerifyUnactivatedEmailScreen } from "@/onboarding/verify-email/EmailVerification";
 import { forgetVerifiedEmail, isVerifiedEmail } from "@/onboarding/verify-email/verifiedEmail";
 import { baseQuery, BaseQueryError } from "@/services/api";
@@ -95,6 +90,19 @@ describe("sending a code", () => {
       expect(send).not.toHaveBeenCalled();
     },
   );
+
+  test("the format complaint stays while the address is still not one, and goes as it becomes one", async () => {
+    service({});
+    open();
+    typeEmail("riley@");
+    await act(async () => fireEvent(screen.getByTestId("email-input"), "submitEditing"));
+    expect(screen.getByText("Invalid email format, please try again")).toBeOnTheScreen();
+    typeEmail("riley@north");
+    expect(screen.getByText("Invalid email format, please try again")).toBeOnTheScreen();
+    typeEmail("riley@northwind.test");
+    expect(screen.queryByText("Invalid email format, please try again")).toBeNull();
+    expect(send).not.toHaveBeenCalled();
+  });
 
   test("Submit stays disabled while the address is empty", () => {
     open();
@@ -196,20 +204,21 @@ describe("checking a code", () => {
 describe("the reply decides", () => {
   const user = { organisation_id: 7, first_name: "Sam", last_name: "Lee", email: "sam@northwind.test" };
   test.each([
-    ["cardless", "no profile and no account", { profiles: [], user: null }, profileNotFoundBottomSheetRef],
-    ["card", "no profile and no account", { profiles: [], user: null }, profileNotFoundBottomSheetRef],
-    ["cardless", "an organisation account", { profiles: [], user }, emailInUseBottomSheetRef],
-    ["card", "an organisation account", { profiles: [], user }, emailInUseBottomSheetRef],
-    ["card", "one profile", { profiles: [profile("p-riley")], user: null }, emailInUseProductActivationRef],
-    ["cardless", "two profiles", { profiles: [profile("p-1"), profile("p-2")], user: null }, multipleProfilesSheetRef],
-    ["card", "two profiles", { profiles: [profile("p-1"), profile("p-2")], user: null }, multipleProfilesSheetRef],
+    ["cardless", "no profile and no account", { profiles: [], user: null }, "profile-not-found-sheet"],
+    ["card", "no profile and no account", { profiles: [], user: null }, "profile-not-found-sheet"],
+    ["cardless", "an organisation account", { profiles: [], user }, "email-in-use-sheet"],
+    ["card", "an organisation account", { profiles: [], user }, "email-in-use-sheet"],
+    ["card", "one profile", { profiles: [profile("p-riley")], user: null }, "email-in-use-product-activation-sheet"],
+    ["cardless", "two profiles", { profiles: [profile("p-1"), profile("p-2")], user: null }, "multiple-profiles-sheet"],
+    ["card", "two profiles", { profiles: [profile("p-1"), profile("p-2")], user: null }, "multiple-profiles-sheet"],
   ] as const)("on the %s road, %s opens its sheet", async (road, _case, body, sheet) => {
-    const present = jest.spyOn(sheet, "present");
+    const { present } = spyOnSheetHost();
     service({ [SEND]: [{ body: { token: inTenMinutes() } }], [CHECK]: [{ body: { token: "select-1", ...body } }] });
     open(road);
     await reachCode();
     await press("submit");
-    await waitFor(() => expect(present).toHaveBeenCalledTimes(1));
+    // Asked of the sheet the screen draws, and of no other.
+    await waitFor(() => expect(presentedSheets(present)).toEqual([sheet]));
   });
 
   test("on the cardless road one profile replaces the step by its selection, with that profile chosen", async () => {
@@ -220,6 +229,8 @@ describe("the reply decides", () => {
     expect(await screen.findByText("cardless selection")).toBeOnTheScreen();
     // The token is one path segment, whatever it holds.
     expect(screen).toHaveSearchParams({ selectProfileToken: "select/1", profileHash: "p-riley" });
+    // Replaced: the e-mail step is not left beneath it.
+    expect(router.canGoBack()).toBe(false);
   });
 
   test.each([

@@ -1,13 +1,14 @@
 /**
  * @jest-environment node
  */
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import * as Clipboard from "expo-clipboard";
 import * as WebBrowser from "expo-web-browser";
 import { Component, type PropsWithChildren } from "react";
-import { Share, Text } from "react-native";
+import { Platform, Share, Text } from "react-native";
 import QRCode from "react-native-qrcode-svg";
 
+import { COPIED_FOR_MS } from "@/kit/share/CopyLinkButton";
 import { renderScreen, screenQueryClient } from "@/profile/__fixtures__/renderScreen";
 import { ShareScreen } from "@/profile/share/ShareScreen";
 import { createVCard } from "@/services/contactInterchange/vCard";
@@ -58,6 +59,10 @@ const offlineSwitch = () => screen.getByLabelText("Share offline");
 const link = () => `${environment.PROFILE_SITE_URL}/profile/${holder}`;
 
 beforeEach(() => jest.clearAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe("the code and the offline switch", () => {
   test("off, the code is the profile link exactly; on, the profile's vCard; off again, the link", async () => {
@@ -90,6 +95,19 @@ describe("the code and the offline switch", () => {
 
     fireEvent.press(screen.getByTestId("share-profile-link"));
     await waitFor(() => expect(Share.share).toHaveBeenCalledWith({ message: link() }));
+  });
+
+  test("in a browser without a share sheet, Share copies the link and says \"Copied!\" as Copy Link does", async () => {
+    await showTab();
+    jest.useFakeTimers();
+    jest.replaceProperty(Platform, "OS", "web");
+    const sheet = jest.spyOn(Share, "share");
+    fireEvent.press(screen.getByTestId("share-profile-link"));
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(link());
+    expect(sheet).not.toHaveBeenCalled();
+    expect(within(screen.getByTestId("share-profile-link")).getByText("Copied!")).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(COPIED_FOR_MS));
+    expect(within(screen.getByTestId("share-profile-link")).getByText("Share")).toBeOnTheScreen();
   });
 
   test("a vCard too large for a code shows a notice in the tile; switching back shows the link's code", async () => {

@@ -6,7 +6,7 @@ import { act, waitFor } from "@testing-library/react-native";
 import { BaseQueryError } from "@/services/api";
 import { useAuth } from "@/services/auth";
 import { DEMO_PASSWORD, renderOperation, SEED, testQueryClient, withStandIn } from "@/services/queries/__fixtures__/standIn";
-import { useCreateAccountChain, useCreateProfileChain } from "@/services/queries/chains";
+import { useCreateAccountChain, useCreateProfileChain, UserSessionMissingError } from "@/services/queries/chains";
 import { CardlessTokenReplySchema } from "@/services/queries/records";
 import {
   organisationProfileKeys,
@@ -137,6 +137,38 @@ describe("chains", () => {
     expect(sent.filter((c) => c === "POST /api/session")).toHaveLength(1);
     expect(sent.filter((c) => c.endsWith("/profiles") && c.startsWith("POST"))).toHaveLength(2);
     expect(useAuth.getState().profile).not.toBeNull();
+  });
+
+  test.each([
+    ["create account", "account"],
+    ["create profile", "profile"],
+  ] as const)("%s: with no user session stored once the profile exists, it stops with the session alert and asks for no profile session", async (_name, chain) => {
+    // The service answers the user and the profile reads without a session; the user session goes the moment it is stored.
+    await standIn.fault({ method: "GET", path: "/api/current_user", status: 200, body: { data: { id: 9, organisation_id: SEED.organisation.id, email: newAccount.email } } });
+    await standIn.fault({ method: "POST", path: "/api/organisations/*", status: 200, body: { data: { profile_hash: "p-new-1", settings: {} } } });
+    const dropUserSession = useAuth.subscribe((state) => state.user && useAuth.setState({ user: null }));
+    const { result } = renderOperation(() => ({ account: useCreateAccountChain(), profile: useCreateProfileChain() }));
+    let failure: unknown;
+    await act(async () => {
+      const run =
+        chain === "account"
+          ? result.current.account.createAccount({ ...newAccount, withProfile: true })
+          : result.current.profile.createProfile({
+              organisationId: SEED.organisation.id,
+              firstName: "Robin",
+              lastName: "Ng",
+              jobTitle: null,
+              phoneNumber: null,
+              email: "robin@northwind.test",
+              photoFileId: null,
+            });
+      failure = await run.catch((error: unknown) => error);
+    });
+    dropUserSession();
+    expect(failure).toBeInstanceOf(UserSessionMissingError);
+    expect(failure).toMatchObject({ name: "User session not found", message: "Cannot authenticate profile. Please try again." });
+    expect((await calls()).some((call) => call.endsWith("/token"))).toBe(false);
+    expect(useAuth.getState().profile).toBeNull();
   });
 
   test("create profile for a signed-in user: the profile, then its session, and the organisation's list is stale", async () => {
