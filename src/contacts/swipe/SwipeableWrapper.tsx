@@ -1,7 +1,7 @@
 import * as Haptics from "expo-haptics";
 import { useRecyclingState } from "@shopify/flash-list";
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
-import { Dimensions, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from "react-native";
+import { Dimensions, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from "react-native";
 import { Gesture, GestureDetector } from "react-native-gesture-handler";
 import { MinusCircleIcon, TrashIcon } from "react-native-heroicons/outline";
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming, type SharedValue } from "react-native-reanimated";
@@ -119,7 +119,8 @@ export function SwipeableWrapper({ children, type, leftOptions, deleteStatus, re
   const touchStart = useSharedValue({ x: 0, y: 0, time: 0 });
   const [isSwiped, setIsSwiped] = useRecyclingState(false, [rowKey]);
   // A row does no work for its buttons until it is first touched (or its red button pressed): no
-  // icons drawn and no measuring of its height, which only the collapse after a delete needs.
+  // icons drawn, nothing animated and no measuring of its height, which only the collapse after a
+  // delete needs.
   const [armed, setArmed] = useState(false);
   const arm = useCallback(() => setArmed(true), []);
   const deleted = deleteStatus === "deleted";
@@ -192,47 +193,20 @@ export function SwipeableWrapper({ children, type, leftOptions, deleteStatus, re
 
   const containerStyle = useAnimatedStyle(() => (deleted ? { height: rowHeight.get(), overflow: "hidden" } : {}));
   const faceStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
-  const optionStyle = useAnimatedStyle(() => ({ width: optionWidth.get() }));
-  const redStyle = useAnimatedStyle(() => ({ width: redWidth.get() }));
-  const iconStyle = useAnimatedStyle(() => ({ opacity: iconOpacity.get() }));
 
-  const RedIcon = type === "group" ? MinusCircleIcon : TrashIcon;
+  const pressOption = (option: SwipeOption) => {
+    option.onPress();
+    dismissSwipe();
+  };
+  const strip = { type, leftOptions, onDelete: pressDelete, onOption: pressOption };
 
   return (
     <Animated.View style={[styles.row, containerStyle]} onLayout={armed ? onLayout : undefined} testID="swipe-row">
-      {/* As tall as the row by its own layout; it shrinks with the row as the row collapses. */}
-      <View style={styles.strip}>
-        <Animated.View style={[styles.button, { backgroundColor: red[500] }, redStyle]}>
-          <Pressable
-            testID="swipe-delete"
-            accessibilityRole="button"
-            accessibilityLabel={type === "group" ? "Remove" : "Delete"}
-            onPress={pressDelete}
-            style={styles.press}
-          >
-            {armed ? (
-              <Animated.View style={iconStyle}>
-                <RedIcon {...iconProps} />
-              </Animated.View>
-            ) : null}
-          </Pressable>
-        </Animated.View>
-        {leftOptions.map((option, index) => (
-          <Animated.View key={index} style={[styles.button, { backgroundColor: option.bgColor }, optionStyle]}>
-            <Pressable
-              testID={`swipe-option-${index}`}
-              accessibilityRole="button"
-              onPress={() => {
-                option.onPress();
-                dismissSwipe();
-              }}
-              style={styles.press}
-            >
-              {armed ? <Animated.View style={iconStyle}>{option.icon}</Animated.View> : null}
-            </Pressable>
-          </Animated.View>
-        ))}
-      </View>
+      {armed || deleteStatus !== "uninitialised" ? (
+        <LiveButtons {...strip} optionWidth={optionWidth} redWidth={redWidth} iconOpacity={iconOpacity} />
+      ) : (
+        <ButtonStrip {...strip} />
+      )}
       {deleted ? null : (
         <GestureDetector gesture={pan}>
           <Animated.View ref={faceRef} style={[styles.face, faceStyle]}>
@@ -244,10 +218,72 @@ export function SwipeableWrapper({ children, type, leftOptions, deleteStatus, re
   );
 }
 
+type ButtonStripProps = {
+  type: SwipeableWrapperProps["type"];
+  leftOptions: SwipeOption[];
+  onDelete: () => void;
+  onOption: (option: SwipeOption) => void;
+  /** The animated widths and icon opacity of a live row; a resting row's buttons are bare, closed and without icons. */
+  live?: { red: AnimatedStyle; option: AnimatedStyle; icon: AnimatedStyle };
+};
+
+type AnimatedStyle = ReturnType<typeof useAnimatedStyle<ViewStyle>>;
+
+/** The buttons behind the face, anchored right: the red one, then the options in order. */
+function ButtonStrip({ type, leftOptions, onDelete, onOption, live }: ButtonStripProps) {
+  const RedIcon = type === "group" ? MinusCircleIcon : TrashIcon;
+  return (
+    // As tall as the row by its own layout; it shrinks with the row as the row collapses.
+    <View style={styles.strip}>
+      <ButtonBox colour={red[500]} width={live?.red}>
+        <Pressable
+          testID="swipe-delete"
+          accessibilityRole="button"
+          accessibilityLabel={type === "group" ? "Remove" : "Delete"}
+          onPress={onDelete}
+          style={styles.press}
+        >
+          {live ? (
+            <Animated.View style={live.icon}>
+              <RedIcon {...iconProps} />
+            </Animated.View>
+          ) : null}
+        </Pressable>
+      </ButtonBox>
+      {leftOptions.map((option, index) => (
+        <ButtonBox key={index} colour={option.bgColor} width={live?.option}>
+          <Pressable testID={`swipe-option-${index}`} accessibilityRole="button" onPress={() => onOption(option)} style={styles.press}>
+            {live ? <Animated.View style={live.icon}>{option.icon}</Animated.View> : null}
+          </Pressable>
+        </ButtonBox>
+      ))}
+    </View>
+  );
+}
+
+function ButtonBox({ colour, width, children }: { colour: string; width?: AnimatedStyle; children: ReactNode }) {
+  if (!width) return <View style={[styles.button, styles.closed, { backgroundColor: colour }]}>{children}</View>;
+  return <Animated.View style={[styles.button, { backgroundColor: colour }, width]}>{children}</Animated.View>;
+}
+
+/** The strip of a row that has been touched: its buttons follow the drag. */
+function LiveButtons({
+  optionWidth,
+  redWidth,
+  iconOpacity,
+  ...strip
+}: Omit<ButtonStripProps, "live"> & { optionWidth: SharedValue<number>; redWidth: SharedValue<number>; iconOpacity: SharedValue<number> }) {
+  const option = useAnimatedStyle<ViewStyle>(() => ({ width: optionWidth.get() }));
+  const red = useAnimatedStyle<ViewStyle>(() => ({ width: redWidth.get() }));
+  const icon = useAnimatedStyle<ViewStyle>(() => ({ opacity: iconOpacity.get() }));
+  return <ButtonStrip {...strip} live={{ red, option, icon }} />;
+}
+
 const styles = StyleSheet.create({
   row: { width: "100%" },
   strip: { position: "absolute", top: 0, bottom: 0, right: 0, flexDirection: "row-reverse", overflow: "hidden" },
   button: { height: "100%", overflow: "hidden" },
+  closed: { width: 0 },
   press: { flex: 1, alignItems: "center", justifyContent: "center" },
   face: { width: "100%", backgroundColor: common.white },
 });
