@@ -15,10 +15,10 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { FloatingBar } from "@/kit/FloatingBar";
 import { LabelledTextField } from "@/kit/LabelledTextField";
 import { SkeletonEditContactForm } from "@/kit/skeletons";
+import { leaveForm } from "@/contacts/leaveForm";
 import { useTabBarHidden } from "@/contacts/useTabBarHidden";
 import { showAlert } from "@/services/alert";
 import { showErrorAlert } from "@/services/api";
-import { showConfirm } from "@/services/confirm";
 import { UpdateContactFormSchema, useUpdateContactMutation, type ContactRecord, type UpdateContactForm } from "@/services/queries";
 import { useBusyAction } from "@/services/useBusyAction";
 import { common } from "@/shell/theme";
@@ -115,14 +115,7 @@ function ProfileInfoForm({ contact, contactHash, profileHash }: ProfileInfoFormP
 
   const cancel = () => {
     const changed = FIELDS.some(({ name }) => (form.getValues(name) ?? null) !== (start[name] ?? null));
-    if (!changed) return router.back();
-    showConfirm({
-      title: "Unsaved changes",
-      message: "Are you sure you want to discard your changes?",
-      confirmText: "Discard",
-      destructive: true,
-      onConfirm: () => router.back(),
-    });
+    leaveForm(changed, () => router.back());
   };
 
   return (
