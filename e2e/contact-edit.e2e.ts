@@ -2,7 +2,7 @@
 // contact's note alone; and each of these writes failing once, keeping what was typed, then going through.
 import type { Page } from "@playwright/test";
 
-import { expect, screenshotAfterSplash, SEED, seedProfileSession, test, type StandIn } from "./fixtures";
+import { expect, recordDialogs, screenshotAfterSplash, SEED, seedProfileSession, test, type StandIn } from "./fixtures";
 
 const holder = SEED.holder.profileHash;
 const pathOf = (url: string) => new URL(url).pathname;
@@ -11,15 +11,6 @@ const contactPath = (id: string) => `/profile/api/profiles/${holder}/contacts/${
 test.beforeEach(async ({ page, standIn }) => {
   await seedProfileSession(page, holder, await standIn.profileSession(holder));
 });
-
-function recordDialogs(page: Page) {
-  const dialogs: string[] = [];
-  page.on("dialog", (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
-  return dialogs;
-}
 
 const field = (page: Page, name: string) => page.getByTestId(`contact-form-${name}`);
 const row = (page: Page, id: string) => page.getByTestId(`contact-row-${id}`);

@@ -2,7 +2,7 @@
 // enriched; and a refused request that says so and goes through when pressed again.
 import type { Page } from "@playwright/test";
 
-import { expect, screenshotAfterSplash, SEED, seedProfileSession, test } from "./fixtures";
+import { expect, recordDialogs, screenshotAfterSplash, SEED, seedProfileSession, test } from "./fixtures";
 
 const holder = SEED.holder.profileHash;
 const enrichPath = (id: string) => `/profile/api/profiles/${holder}/contacts/${id}/enrichment`;
@@ -35,11 +35,7 @@ test("the row waits on its card while the service enriches it, then comes back e
 });
 
 test("a refused enrichment says so, and pressed again it goes through", async ({ page, standIn }) => {
-  const dialogs: string[] = [];
-  page.on("dialog", (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
+  const dialogs = recordDialogs(page);
   await openContacts(page);
   const reply = await page.request.post(`${standIn.url}/__test/faults`, {
     data: { method: "POST", path: enrichPath("ct-002"), status: 500 },

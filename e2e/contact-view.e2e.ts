@@ -2,7 +2,7 @@
 // saving to the address book (not in a browser) and sharing its vCard link.
 import type { Page } from "@playwright/test";
 
-import { expect, screenshotAfterSplash, SEED, seedProfileSession, test } from "./fixtures";
+import { expect, recordDialogs, screenshotAfterSplash, SEED, seedProfileSession, test } from "./fixtures";
 
 const holder = SEED.holder.profileHash;
 const pathOf = (url: string) => new URL(url).pathname;
@@ -16,15 +16,6 @@ test.beforeEach(async ({ page, standIn }) => {
     Object.defineProperty(navigator, "share", { value: async (data: unknown) => void shared.push(data), configurable: true });
   });
 });
-
-function recordDialogs(page: Page) {
-  const dialogs: string[] = [];
-  page.on("dialog", (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
-  return dialogs;
-}
 
 async function openFromList(page: Page, contactId: string) {
   await page.goto("/dashboard/contacts");

@@ -134,6 +134,16 @@ export const test = base.extend<{ standIn: StandIn; pageErrors: string[]; consol
   ],
 });
 
+/** Accepts every dialog the page opens, keeping their messages in the order they came. */
+export function recordDialogs(page: Page) {
+  const dialogs: string[] = [];
+  page.on("dialog", (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  return dialogs;
+}
+
 /** A screenshot of the page once the splash has faded away, into the running test's output folder. */
 export async function screenshotAfterSplash(page: Page, name: string) {
   await expect(page.getByTestId("splash-overlay")).toHaveCount(0);

@@ -4,7 +4,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput as Pl
 import { ExclamationTriangleIcon } from "react-native-heroicons/outline";
 
 import { ContactAvatar, ContactNameLine } from "@/contacts/rows/ContactListItem";
-import { LinkedContactIcon } from "@/contacts/rows/LinkedContactIcon";
+import { ContactJobLine } from "@/contacts/rows/ContactJobLine";
 import { FloatingBar } from "@/kit/FloatingBar";
 import { SkeletonEditContactNote } from "@/kit/skeletons";
 import { useTabBarHidden } from "@/contacts/useTabBarHidden";
@@ -76,12 +76,7 @@ function NoteEditor({ contact, contactHash, profileHash }: NoteEditorProps) {
           <ContactAvatar contact={contact} />
           <View style={styles.rowBody}>
             <ContactNameLine contact={contact} />
-            <View style={styles.jobLine}>
-              <Text style={styles.job} numberOfLines={1}>
-                {contact.job_title ?? ""}
-              </Text>
-              {contact.contact_profile_hash ? <LinkedContactIcon width={19} height={19} /> : null}
-            </View>
+            <ContactJobLine contact={contact} style={styles.jobLine} />
           </View>
         </View>
         <View style={styles.noteHeading}>
@@ -123,8 +118,7 @@ const styles = StyleSheet.create({
   noticeText: { flex: 1, fontFamily: Poppins[400], fontSize: 13, lineHeight: 18, color: gray[700] },
   row: { flexDirection: "row", paddingBottom: 24, borderBottomWidth: 1, borderBottomColor: gray[100] },
   rowBody: { flex: 1, marginLeft: 16 },
-  jobLine: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", minHeight: 20 },
-  job: { flex: 1, fontFamily: Poppins[400], fontSize: 14, color: gray[700] },
+  jobLine: { justifyContent: "space-between", minHeight: 20 },
   noteHeading: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", paddingVertical: 16 },
   noteTitle: { fontFamily: Poppins[500], fontSize: 16, color: gray[900] },
   edit: { fontFamily: Poppins[500], color: primary[500] },

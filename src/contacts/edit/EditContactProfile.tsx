@@ -7,21 +7,21 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
-  View,
   type TextInput as PlatformTextInput,
   type TextInputProps,
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { FloatingBar } from "@/kit/FloatingBar";
+import { LabelledTextField } from "@/kit/LabelledTextField";
 import { SkeletonEditContactForm } from "@/kit/skeletons";
+import { leaveForm } from "@/contacts/leaveForm";
 import { useTabBarHidden } from "@/contacts/useTabBarHidden";
 import { showAlert } from "@/services/alert";
 import { showErrorAlert } from "@/services/api";
-import { showConfirm } from "@/services/confirm";
 import { UpdateContactFormSchema, useUpdateContactMutation, type ContactRecord, type UpdateContactForm } from "@/services/queries";
 import { useBusyAction } from "@/services/useBusyAction";
-import { common, gray, Poppins, red, Text, TextInput } from "@/shell/theme";
+import { common } from "@/shell/theme";
 
 import { useEditedContact } from "./useEditedContact";
 
@@ -54,8 +54,6 @@ const FIELDS: readonly ProfileField[] = [
     autoCapitalize: "none",
   },
 ];
-
-const EMPTY_TINT = gray[50];
 
 /** The basic-details form's values: the six fields, and the stored note and position sent back as they are. */
 export function contactProfileValuesOf(contact: ContactRecord): UpdateContactForm {
@@ -100,7 +98,6 @@ function ProfileInfoForm({ contact, contactHash, profileHash }: ProfileInfoFormP
   const router = useRouter();
   const { mutateAsync } = useUpdateContactMutation();
   const inputs = useRef<Record<string, PlatformTextInput | null>>({});
-  const [focused, setFocused] = useState<string | null>(null);
   const [start] = useState(() => contactProfileValuesOf(contact));
   const form = useForm<UpdateContactForm>({ defaultValues: start, resolver: zodResolver(UpdateContactFormSchema) });
 
@@ -118,14 +115,7 @@ function ProfileInfoForm({ contact, contactHash, profileHash }: ProfileInfoFormP
 
   const cancel = () => {
     const changed = FIELDS.some(({ name }) => (form.getValues(name) ?? null) !== (start[name] ?? null));
-    if (!changed) return router.back();
-    showConfirm({
-      title: "Unsaved changes",
-      message: "Are you sure you want to discard your changes?",
-      confirmText: "Discard",
-      destructive: true,
-      onConfirm: () => router.back(),
-    });
+    leaveForm(changed, () => router.back());
   };
 
   return (
@@ -139,32 +129,22 @@ function ProfileInfoForm({ contact, contactHash, profileHash }: ProfileInfoFormP
               control={form.control}
               name={field.name}
               render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
-                <View style={styles.field}>
-                  <Text style={styles.label}>{field.label}</Text>
-                  <TextInput
-                    ref={(input) => void (inputs.current[field.name] = input)}
-                    testID={`contact-profile-${field.name}`}
-                    accessibilityLabel={field.label}
-                    value={value ?? ""}
-                    onChangeText={onChange}
-                    onFocus={() => setFocused(field.name)}
-                    onBlur={() => {
-                      setFocused((current) => (current === field.name ? null : current));
-                      onBlur();
-                    }}
-                    placeholder={field.placeholder}
-                    placeholderTextColor={gray[400]}
-                    autoComplete={field.autoComplete}
-                    textContentType={field.textContentType}
-                    keyboardType={field.keyboardType}
-                    autoCapitalize={field.autoCapitalize}
-                    returnKeyType={next ? "next" : "done"}
-                    submitBehavior={next ? "submit" : "blurAndSubmit"}
-                    onSubmitEditing={() => (next ? inputs.current[next.name]?.focus() : void run())}
-                    style={[styles.input, (!value || focused === field.name) && { backgroundColor: EMPTY_TINT }]}
-                  />
-                  {error?.message ? <Text style={styles.error}>{error.message}</Text> : null}
-                </View>
+                <LabelledTextField
+                  ref={(input) => void (inputs.current[field.name] = input)}
+                  testID={`contact-profile-${field.name}`}
+                  label={field.label}
+                  value={value ?? ""}
+                  onChangeText={onChange}
+                  onBlur={onBlur}
+                  error={error?.message}
+                  placeholder={field.placeholder}
+                  autoComplete={field.autoComplete}
+                  textContentType={field.textContentType}
+                  keyboardType={field.keyboardType}
+                  autoCapitalize={field.autoCapitalize}
+                  isLast={!next}
+                  onSubmitEditing={() => (next ? inputs.current[next.name]?.focus() : void run())}
+                />
               )}
             />
           );
@@ -178,8 +158,4 @@ function ProfileInfoForm({ contact, contactHash, profileHash }: ProfileInfoFormP
 const styles = StyleSheet.create({
   screen: { flex: 1, padding: 20, backgroundColor: common.white },
   fields: { gap: 16, paddingBottom: 120 },
-  field: { gap: 4 },
-  label: { fontFamily: Poppins[500], fontSize: 16, lineHeight: 24, color: gray[500] },
-  input: { height: 32, borderRadius: 6, paddingLeft: 8, fontFamily: Poppins[400], fontSize: 20, color: gray[900] },
-  error: { fontSize: 12, color: red[500] },
 });

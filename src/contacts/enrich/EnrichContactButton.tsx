@@ -1,5 +1,5 @@
 import { useQueryClient } from "@tanstack/react-query";
-import { ActivityIndicator, Pressable, StyleSheet } from "react-native";
+import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 import { CheckIcon, SparklesIcon, XMarkIcon } from "react-native-heroicons/outline";
 
 import { showAlert } from "@/services/alert";
@@ -54,6 +54,16 @@ export function EnrichContactButton({ contact }: { contact: ContactRecord }) {
   );
 }
 
+/** The button's face while the service completes the contact, on the row that waits for it. */
+export function EnrichingPill() {
+  return (
+    <View style={[styles.pill, styles.enriching]} accessibilityRole="button" accessibilityState={{ disabled: true }}>
+      <SparklesIcon color={primary[500]} size={16} strokeWidth={2} />
+      <Text style={[styles.label, styles.enrichingLabel]}>Enriching...</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   pill: {
     flexDirection: "row",
@@ -66,4 +76,6 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   label: { fontFamily: Poppins[500], fontSize: 12, color: gray[700] },
+  enriching: { backgroundColor: gray[100] },
+  enrichingLabel: { color: gray[500] },
 });

@@ -15,10 +15,10 @@ import { LinkIcon } from "react-native-heroicons/outline";
 
 import { FloatingBar } from "@/kit/FloatingBar";
 import { FloatingTextInput } from "@/kit/FloatingTextInput";
+import { leaveForm } from "@/contacts/leaveForm";
 import { useTabBarHidden } from "@/contacts/useTabBarHidden";
 import { useTabBarHeight } from "@/kit/tabs";
 import { SocialIconMap } from "@/profile/social/SocialIconMap";
-import { showConfirm } from "@/services/confirm";
 import { SocialsText, type SocialKey } from "@/services/contactInterchange/socials";
 import { useBusyAction } from "@/services/useBusyAction";
 import { common, gray, Poppins, red, Text } from "@/shell/theme";
@@ -62,14 +62,7 @@ export function ContactForm({ defaultValues, onSubmit }: ContactFormProps) {
   const { busy, run } = useBusyAction(() => form.handleSubmit(onSubmit)());
 
   const cancel = () => {
-    if (!hasContactFormChanges(start, form.getValues())) return router.back();
-    showConfirm({
-      title: "Unsaved changes",
-      message: "Are you sure you want to discard your changes?",
-      confirmText: "Discard",
-      destructive: true,
-      onConfirm: () => router.back(),
-    });
+    leaveForm(hasContactFormChanges(start, form.getValues()), () => router.back());
   };
 
   return (

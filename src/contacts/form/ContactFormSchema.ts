@@ -1,6 +1,6 @@
 import { z } from "zod";
 
-import { CreateContactFormSchema } from "@/services/contactInterchange/schemas";
+import { CreateContactFormSchema, emptyCreateContactForm } from "@/services/contactInterchange/schemas";
 
 /**
  * The contact form's check: the create-contact schema, except that a stored social link keeps
@@ -17,24 +17,7 @@ export type ContactFormTextField = Exclude<keyof ContactFormValues, "contact_soc
 
 /** The sixteen starting values of an empty form. */
 export function emptyContactForm(): ContactFormValues {
-  return {
-    first_name: null,
-    last_name: null,
-    email: null,
-    phone_number: null,
-    pronouns: null,
-    job_title: null,
-    note: null,
-    company_name: null,
-    company_website: null,
-    company_phone_number: null,
-    street_address: null,
-    city: null,
-    state: null,
-    country: null,
-    post_code: null,
-    contact_social_links: [],
-  };
+  return emptyCreateContactForm();
 }
 
 const FIELDS = Object.keys(emptyContactForm()) as (keyof ContactFormValues)[];

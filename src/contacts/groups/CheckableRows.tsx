@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { CheckIcon } from "react-native-heroicons/solid";
 
 import { ContactAvatar, ContactNameLine } from "@/contacts/rows/ContactListItem";
-import { LinkedContactIcon } from "@/contacts/rows/LinkedContactIcon";
+import { ContactJobLine } from "@/contacts/rows/ContactJobLine";
 import type { ContactGroupRecord, ContactRecord } from "@/services/queries";
-import { common, gray, Poppins, primary, Text } from "@/shell/theme";
+import { common, gray, primary } from "@/shell/theme";
 
 import { GroupSummary } from "./ContactGroupCard";
 
@@ -53,12 +53,7 @@ export function CheckableContactCard({ contact, onChangeCheck, isChecked, disabl
         <ContactAvatar contact={contact} />
         <View style={styles.text}>
           <ContactNameLine contact={contact} newFor={CHECKABLE_NEW_CONTACT_SECONDS} />
-          <View style={styles.line}>
-            <Text style={styles.job} numberOfLines={1}>
-              {contact.job_title ?? ""}
-            </Text>
-            {contact.contact_profile_hash ? <LinkedContactIcon width={19} height={19} /> : null}
-          </View>
+          <ContactJobLine contact={contact} />
         </View>
       </View>
     </CheckableRow>
@@ -94,5 +89,4 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginLeft: 12 },
   line: { flexDirection: "row", alignItems: "center" },
   text: { flex: 1, marginLeft: 12 },
-  job: { flex: 1, fontFamily: Poppins[400], fontSize: 14, color: gray[700] },
 });

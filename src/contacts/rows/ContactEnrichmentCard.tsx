@@ -1,6 +1,6 @@
 import { StyleSheet, View } from "react-native";
-import { SparklesIcon } from "react-native-heroicons/outline";
 
+import { EnrichingPill } from "@/contacts/enrich/EnrichContactButton";
 import { LinkedInButton } from "@/contacts/enrich/LinkedInButton";
 import { linkedInLinkOf } from "@/contacts/enrich/enrichRules";
 import { Loader } from "@/kit/skeletons";
@@ -42,10 +42,7 @@ export function ContactEnrichmentCard({ contact }: { contact: ContactRecord }) {
         </View>
         <View style={styles.buttons}>
           <AddNoteButton disabled />
-          <View style={styles.pill} accessibilityRole="button" accessibilityState={{ disabled: true }}>
-            <SparklesIcon color={primary[500]} size={16} strokeWidth={2} />
-            <Text style={styles.pillText}>Enriching...</Text>
-          </View>
+          <EnrichingPill />
           {linkedinUrl ? <LinkedInButton contactProfileHash={null} linkedinUrl={linkedinUrl} /> : null}
         </View>
       </View>
@@ -62,16 +59,4 @@ const styles = StyleSheet.create({
   timeNew: { fontFamily: Poppins[500], color: primary[500] },
   job: { flex: 1, fontFamily: Poppins[400], fontSize: 14, color: gray[700] },
   buttons: { flexDirection: "row", alignItems: "center", gap: 8, marginTop: 8 },
-  pill: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 4,
-    borderRadius: 9999,
-    borderWidth: 1,
-    borderColor: gray[300],
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    backgroundColor: gray[100],
-  },
-  pillText: { fontFamily: Poppins[500], fontSize: 12, color: gray[500] },
 });

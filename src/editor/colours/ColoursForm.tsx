@@ -5,6 +5,7 @@ import Animated, { FadeIn, FadeOut } from "react-native-reanimated";
 
 import { useEditProfileForm } from "@/editor/form/EditProfileFormProvider";
 import { EditorPreview } from "@/editor/preview/EditorPreview";
+import { previewFrame } from "@/editor/preview/previewFrame";
 import { FloatingBar } from "@/kit/FloatingBar";
 import { useTabBarHeight } from "@/kit/tabs/metrics";
 import { string2Hex } from "@/services/utils";
@@ -122,19 +123,7 @@ export function ColoursForm() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingHorizontal: 20, backgroundColor: common.white },
-  preview: {
-    height: "60%",
-    width: "83.333%",
-    alignSelf: "center",
-    borderRadius: 36,
-    overflow: "hidden",
-    backgroundColor: common.white,
-    shadowColor: "#000",
-    shadowOpacity: 0.15,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 6,
-  },
+  preview: { ...previewFrame, height: "60%", width: "83.333%", alignSelf: "center", borderRadius: 36 },
   controls: { marginTop: 20 },
   swatches: { flexDirection: "row", justifyContent: "space-between" },
   swatchColumn: { alignItems: "center", flex: 1, gap: 6 },

@@ -10,6 +10,7 @@ import Animated, { FadeIn, FadeOut } from "react-native-reanimated";
 import { useEditProfileForm } from "@/editor/form/EditProfileFormProvider";
 import type { EditProfileFormValues } from "@/editor/form/EditProfileFormValues";
 import { EditorPreview } from "@/editor/preview/EditorPreview";
+import { previewFrame } from "@/editor/preview/previewFrame";
 import { FloatingBar } from "@/kit/FloatingBar";
 import { showErrorAlert } from "@/services/api";
 import { useProfileHash } from "@/services/auth";
@@ -219,17 +220,7 @@ export function PictureEditor({ config, onAdd, handedIn }: PictureEditorProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: common.white },
   area: { width: "100%", alignItems: "center", justifyContent: "center" },
-  preview: {
-    width: "75%",
-    borderRadius: 24,
-    overflow: "hidden",
-    backgroundColor: common.white,
-    shadowColor: "#000",
-    shadowOpacity: 0.15,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 6,
-  },
+  preview: { ...previewFrame, width: "75%", borderRadius: 24 },
   buttons: { flexDirection: "row", justifyContent: "center", gap: 16, paddingVertical: 16 },
   button: {
     flexDirection: "row",

@@ -7,7 +7,6 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
-  View,
   type TextInput as PlatformTextInput,
   type TextInputProps,
 } from "react-native";
@@ -16,9 +15,9 @@ import type { z } from "zod";
 import { useEditProfileForm } from "@/editor/form/EditProfileFormProvider";
 import type { EditProfileFormValues } from "@/editor/form/EditProfileFormValues";
 import { FloatingBar } from "@/kit/FloatingBar";
+import { LabelledTextField } from "@/kit/LabelledTextField";
 import { useTabBarHeight } from "@/kit/tabs/metrics";
 import { goBackOr } from "@/shell/navigation";
-import { gray, Poppins, red, Text, TextInput } from "@/shell/theme";
 
 /** One field of a detail form, named as in the editor's form. */
 export type InfoField<Name extends string> = {
@@ -36,8 +35,6 @@ type InfoFormProps<Values extends FieldValues> = {
   fields: readonly InfoField<Extract<keyof Values & keyof EditProfileFormValues, string>>[];
 };
 
-const EMPTY_TINT = "#F9FAFB";
-
 /**
  * A detail screen over some text fields of the editor's form: it edits a copy of them, and "Save"
  * writes every field back once the copy passes its checks. Nothing is sent from here.
@@ -47,7 +44,6 @@ export function InfoForm<Values extends FieldValues>({ schema, fields }: InfoFor
   const editor = useEditProfileForm();
   const tabBarHeight = useTabBarHeight();
   const inputs = useRef<Record<string, PlatformTextInput | null>>({});
-  const [focused, setFocused] = useState<string | null>(null);
 
   // The copy is taken once, as the screen opens.
   const [initialValues] = useState(
@@ -83,45 +79,30 @@ export function InfoForm<Values extends FieldValues>({ schema, fields }: InfoFor
         contentContainerStyle={{ paddingBottom: tabBarHeight, gap: 16 }}
       >
         {fields.map((field, index) => {
-          const last = index === fields.length - 1;
           const next = fields[index + 1];
           return (
             <Controller
               key={field.name}
               control={local.control}
               name={field.name as unknown as Path<Values>}
-              render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => {
-                const shown = typeof value === "string" ? (field.lowerCase ? value.toLowerCase() : value) : "";
-                const tinted = shown === "" || focused === field.name;
-                return (
-                  <View style={styles.field}>
-                    <Text style={styles.label}>{field.label}</Text>
-                    <TextInput
-                      ref={(input) => void (inputs.current[field.name] = input)}
-                      testID={`input-${field.name}`}
-                      accessibilityLabel={field.label}
-                      value={shown}
-                      onChangeText={onChange}
-                      onFocus={() => setFocused(field.name)}
-                      onBlur={() => {
-                        setFocused((current) => (current === field.name ? null : current));
-                        onBlur();
-                      }}
-                      placeholder={field.placeholder ?? field.label}
-                      placeholderTextColor={gray[400]}
-                      autoComplete={field.autoComplete}
-                      textContentType={field.textContentType}
-                      keyboardType={field.keyboardType}
-                      autoCapitalize={field.autoCapitalize}
-                      returnKeyType={last ? "done" : "next"}
-                      submitBehavior={last ? "blurAndSubmit" : "submit"}
-                      onSubmitEditing={() => (next ? inputs.current[next.name]?.focus() : save())}
-                      style={[styles.input, tinted && { backgroundColor: EMPTY_TINT }]}
-                    />
-                    {error?.message ? <Text style={styles.error}>{error.message}</Text> : null}
-                  </View>
-                );
-              }}
+              render={({ field: { value, onChange, onBlur }, fieldState: { error } }) => (
+                <LabelledTextField
+                  ref={(input) => void (inputs.current[field.name] = input)}
+                  testID={`input-${field.name}`}
+                  label={field.label}
+                  value={typeof value === "string" ? (field.lowerCase ? value.toLowerCase() : value) : ""}
+                  onChangeText={onChange}
+                  onBlur={onBlur}
+                  error={error?.message}
+                  placeholder={field.placeholder ?? field.label}
+                  autoComplete={field.autoComplete}
+                  textContentType={field.textContentType}
+                  keyboardType={field.keyboardType}
+                  autoCapitalize={field.autoCapitalize}
+                  isLast={!next}
+                  onSubmitEditing={() => (next ? inputs.current[next.name]?.focus() : save())}
+                />
+              )}
             />
           );
         })}
@@ -133,15 +114,4 @@ export function InfoForm<Values extends FieldValues>({ schema, fields }: InfoFor
 
 const styles = StyleSheet.create({
   screen: { flex: 1, padding: 20, backgroundColor: "white" },
-  field: { gap: 4 },
-  label: { fontFamily: Poppins[500], fontSize: 16, lineHeight: 24, color: gray[500] },
-  input: {
-    fontFamily: Poppins[400],
-    fontSize: 20,
-    height: 32,
-    borderRadius: 6,
-    paddingLeft: 8,
-    color: gray[900],
-  },
-  error: { fontSize: 12, color: red[500] },
 });

@@ -33,7 +33,7 @@ import { showErrorAlert } from "@/services/api";
 import { useProfileHash } from "@/services/auth";
 import { useShowProfileQuery, useUploadFile } from "@/services/queries";
 import type { FileLinkRecord, Identifier, QuickLinkRecord } from "@/services/queries/records";
-import { common, gray, Poppins, primary, Text, TextInput } from "@/shell/theme";
+import { common, gray, Poppins, primary, Text, TextInput, type TextInputProps } from "@/shell/theme";
 
 import { FileUpload } from "./FileUpload";
 import { initialAddState, reducer, type PendingFileLink, type PendingQuickLink } from "./reducer";
@@ -191,24 +191,17 @@ function QuickLinksEditor({ organisationId }: { organisationId: Identifier | nul
             {state.quickLink ? (
               <>
                 <Text style={editorStyles.body}>Paste your link URL in the provided space to connect.</Text>
-                <FieldLabel>Link title</FieldLabel>
-                <TextInput
-                  accessibilityLabel="Link title"
-                  placeholder="Link title"
-                  placeholderTextColor={gray[400]}
+                <PanelInput
+                  label="Link title"
                   value={state.quickLink.title}
                   onChangeText={(title) => dispatch({ type: "setLink", payload: { field: "quickLink", value: { title } } })}
                   returnKeyType="next"
                   submitBehavior="submit"
                   onSubmitEditing={() => addressInput.current?.focus()}
-                  style={editorStyles.input}
                 />
-                <FieldLabel>Link address</FieldLabel>
-                <TextInput
+                <PanelInput
                   ref={addressInput}
-                  accessibilityLabel="Link address"
-                  placeholder="Link address"
-                  placeholderTextColor={gray[400]}
+                  label="Link address"
                   value={state.quickLink.value}
                   onChangeText={(value) => {
                     setAddressError(null);
@@ -219,7 +212,6 @@ function QuickLinksEditor({ organisationId }: { organisationId: Identifier | nul
                   autoCorrect={false}
                   returnKeyType="done"
                   onSubmitEditing={() => state.quickLink && finishQuickLink(state.quickLink)}
-                  style={editorStyles.input}
                 />
                 {addressError ? <Text style={editorStyles.error}>{addressError}</Text> : null}
                 <PanelButton
@@ -231,15 +223,11 @@ function QuickLinksEditor({ organisationId }: { organisationId: Identifier | nul
             ) : state.fileLink ? (
               <>
                 <Text style={editorStyles.body}>Upload and label your file.</Text>
-                <FieldLabel>File title</FieldLabel>
-                <TextInput
-                  accessibilityLabel="File title"
-                  placeholder="File title"
-                  placeholderTextColor={gray[400]}
+                <PanelInput
+                  label="File title"
                   value={state.fileLink.title}
                   onChangeText={(title) => dispatch({ type: "setLink", payload: { field: "fileLink", value: { title } } })}
                   returnKeyType="done"
-                  style={editorStyles.input}
                 />
                 <FieldLabel>File</FieldLabel>
                 <FileUpload isUploading={state.isFileUploading} file={state.fileLink.file} onPressCallback={handleFileUpload} />
@@ -297,6 +285,16 @@ function AddRow({ label, Icon, disabled, onPress }: { label: string; Icon: typeo
       <Text style={[styles.addLabel, { color: colour }]}>{label}</Text>
       <PlusIcon color={disabled ? gray[300] : primary[500]} />
     </TouchableOpacity>
+  );
+}
+
+/** A panel's field: its label above an input named and hinted the same. */
+function PanelInput({ label, ...inputProps }: { label: string } & TextInputProps) {
+  return (
+    <>
+      <FieldLabel>{label}</FieldLabel>
+      <TextInput accessibilityLabel={label} placeholder={label} placeholderTextColor={gray[400]} style={editorStyles.input} {...inputProps} />
+    </>
   );
 }
 

@@ -35,6 +35,28 @@ export const CreateContactFormSchema = z.object({
 
 export type CreateContactForm = z.infer<typeof CreateContactFormSchema>;
 
+/** The starting values of an empty form: every text null, no links. */
+export function emptyCreateContactForm(): CreateContactForm {
+  return {
+    first_name: null,
+    last_name: null,
+    email: null,
+    phone_number: null,
+    pronouns: null,
+    job_title: null,
+    note: null,
+    company_name: null,
+    company_website: null,
+    company_phone_number: null,
+    street_address: null,
+    city: null,
+    state: null,
+    country: null,
+    post_code: null,
+    contact_social_links: [],
+  };
+}
+
 /** A contact's social link as the service stores it: its network may be one the app does not know yet. */
 export type StoredContactSocialLink = { type: string; value: string };
 

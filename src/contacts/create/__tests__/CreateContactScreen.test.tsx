@@ -10,6 +10,7 @@ import { MAX_CREATE_CONTACT_DATA_LENGTH, parseCreateContactData } from "@/contac
 import { emptyContactForm } from "@/contacts/form/ContactFormSchema";
 import { useTabBarVisibility } from "@/kit/tabs";
 import { renderScreen } from "@/profile/__fixtures__/renderScreen";
+import { enrichmentRecord } from "@/services/queries/__fixtures__/records";
 import { SEED, withStandIn } from "@/services/queries/__fixtures__/standIn";
 
 const mockRouter = { back: jest.fn(), navigate: jest.fn() };
@@ -23,24 +24,14 @@ const standIn = withStandIn();
 const holder = SEED.holder.profileHash;
 const createPath = `/api/profiles/${holder}/contacts`;
 
-const record = {
+const record = enrichmentRecord({
   first_name: "Jane",
   last_name: "",
-  job_title: null,
   email: "jane@acme.test",
   mobile_number: "0412 345 678",
-  pronouns: null,
-  note: null,
   company_name: "Acme",
-  company_website: null,
-  company_phone_number: null,
-  street_address: null,
-  city: null,
-  state: null,
-  country: null,
-  post_code: null,
   profile_social_links: [{ type: "linkedin", value: "https://linkedin.com/in/jane" }],
-};
+});
 
 let alerts: { title: string; message?: string }[] = [];
 beforeEach(() => {

@@ -1,24 +1,7 @@
-import { CreateContactFormSchema, ContactSocialLinkSchema } from "@/services/contactInterchange/schemas";
+import { CreateContactFormSchema, ContactSocialLinkSchema, emptyCreateContactForm } from "@/services/contactInterchange/schemas";
 import { socialDisplayName } from "@/services/contactInterchange/socials";
 
-const emptyForm = {
-  first_name: null,
-  last_name: null,
-  email: null,
-  phone_number: null,
-  pronouns: null,
-  job_title: null,
-  note: null,
-  company_name: null,
-  company_website: null,
-  company_phone_number: null,
-  street_address: null,
-  city: null,
-  state: null,
-  country: null,
-  post_code: null,
-  contact_social_links: [],
-};
+const emptyForm = emptyCreateContactForm();
 
 describe("social network keys", () => {
   test.each([

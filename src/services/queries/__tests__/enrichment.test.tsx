@@ -6,6 +6,7 @@ import { act, waitFor } from "@testing-library/react-native";
 import { startServicePeer, type ServicePeer } from "@/services/api/__fixtures__/servicePeer";
 import { useAuth } from "@/services/auth";
 import { buildSecrets, environment } from "@/services/environment";
+import { enrichmentRecord } from "@/services/queries/__fixtures__/records";
 import { renderOperation, SEED, withStandIn } from "@/services/queries/__fixtures__/standIn";
 import { useListProfileContactsQuery } from "@/services/queries/contacts";
 import {
@@ -36,24 +37,7 @@ beforeEach(() => {
   peer.requests.length = 0;
 });
 
-const blankRecord = {
-  first_name: null,
-  last_name: null,
-  job_title: null,
-  email: null,
-  mobile_number: null,
-  pronouns: null,
-  note: null,
-  company_name: null,
-  company_website: null,
-  company_phone_number: null,
-  street_address: null,
-  city: null,
-  state: null,
-  country: null,
-  post_code: null,
-  profile_social_links: null,
-};
+const blankRecord = enrichmentRecord();
 
 describe("the extractor", () => {
   test("a scanned address goes with the profile token and the platform's own text type, and reads as a record", async () => {
