@@ -21,6 +21,16 @@ jest.mock("react-native-nitro-modules", () => ({
   },
 }));
 
+// The crash reporter's navigation timing keeps its entries in a map swept by an interval it starts when
+// the module loads and never stops; every test file that loads the reporter would keep its worker alive.
+jest.mock("@sentry/react-native/dist/js/tracing/timeToDisplayFallback", () => {
+  const fallbacks = new Map();
+  return {
+    addTimeToInitialDisplayFallback: (spanId, timestampSeconds) => void fallbacks.set(spanId, timestampSeconds),
+    getTimeToInitialDisplayFallback: async (spanId) => fallbacks.get(spanId),
+  };
+});
+
 jest.mock("react-native-worklets", () => require("react-native-worklets/src/mock"));
 jest.mock("react-native-reanimated", () => require("react-native-reanimated/mock"));
 jest.mock("@gorhom/bottom-sheet", () => require("@gorhom/bottom-sheet/mock"));

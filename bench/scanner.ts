@@ -84,6 +84,21 @@ async function start(command: string, args: string[], env: Record<string, string
 
 // ---------- the first screen's JavaScript ----------
 
+// The scanner's animation, as Metro writes the JSON module out; JSON modules carry no source mappings.
+const holdsAnimation = (code: string) => /nm"?:"Scanner"/.test(code);
+const ANIMATION = "src/assets/lottie/scanner.json";
+
+/** The scanner's sources in these bundles with their bytes, largest first. */
+function scannerSizes(files: string[]): [string, number][] {
+  const sizes: [string, number][] = sizeBreakdown(files, scannerSource)
+    .filter((group) => group.name !== "other" && !group.name.startsWith("("))
+    .map((group) => [group.name, group.raw]);
+  if (files.some((file) => holdsAnimation(fs.readFileSync(file, "utf8")))) {
+    sizes.push([ANIMATION, fs.statSync(path.join(root, ANIMATION)).size]);
+  }
+  return sizes.sort((x, y) => y[1] - x[1]);
+}
+
 /** A source's own path when it is one the scanner brings, else "other". */
 const scannerSource = (source: string) => (SCANNER_SOURCES.test(source) ? source.replace(/^.*?(src\/|node_modules\/)/, "$1") : "other");
 
@@ -112,19 +127,27 @@ async function firstScreen(browser: Browser) {
   let scannerBytes: number | null = null;
   let largest: [string, number][] = [];
   if (files.some((file) => fs.existsSync(`${file}.map`))) {
-    const bySource = sizeBreakdown(files, scannerSource).filter((group) => group.name !== "other" && !group.name.startsWith("("));
-    // JSON modules carry no mappings: the animation counts at its file's size.
-    const animation = fs.statSync(path.join(root, "src/assets/lottie/scanner.json")).size;
-    const sizes: [string, number][] = bySource.map((group) => [group.name, group.raw]);
-    sizes.push(["src/assets/lottie/scanner.json", animation]);
-    largest = sizes.sort((x, y) => y[1] - x[1]).slice(0, 12);
-    scannerBytes = bySource.reduce((sum, group) => sum + group.raw, animation);
+    const sizes = scannerSizes(files);
+    largest = sizes.slice(0, 12);
+    scannerBytes = sizes.reduce((sum, [, bytes]) => sum + bytes, 0);
   }
+  // The chunks that hold the scanner's code but wait until it is wanted: its screen, the recogniser's
+  // client and the QR reader's glue.
   const jsDir = path.join(webDir, "_expo/static/js/web");
   const later = fs
     .readdirSync(jsDir)
     .filter((name) => name.endsWith(".js") && !scripts.some((script) => script.endsWith(name)))
-    .map((name) => ({ name, bytes: fs.statSync(path.join(jsDir, name)).size }));
+    .map((name) => {
+      const file = path.join(jsDir, name);
+      const code = fs.readFileSync(file, "utf8");
+      const scanner = fs.existsSync(`${file}.map`)
+        ? scannerSizes([file]).reduce((sum, [, bytes]) => sum + bytes, 0)
+        : SCANNER_ONLY.some((marker) => code.includes(marker)) || holdsAnimation(code)
+          ? Buffer.byteLength(code)
+          : 0;
+      return { name, bytes: Buffer.byteLength(code), scanner };
+    })
+    .filter((chunk) => chunk.scanner > 0);
   return { scripts, raw, gzip, scannerBytes, largest, leaks, later };
 }
 
@@ -156,9 +179,15 @@ async function readCard(page: Page): Promise<number> {
   return durations.at(-1)!;
 }
 
+/** How long the recogniser took to start (worker, core and English data), in ms. */
+async function recogniserStart(page: Page): Promise<number> {
+  return page.evaluate(() => performance.getEntriesByName("textRecogniserStart")[0]!.duration);
+}
+
 async function readings(browser: Browser) {
   const cold: number[] = [];
   const warm: number[] = [];
+  const start: number[] = [];
   for (let i = 0; i < runs; i++) {
     // A fresh context each time: no worker, nothing cached, nothing stored.
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -168,12 +197,13 @@ async function readings(browser: Browser) {
     await page.getByTestId("tab-scanner").waitFor({ timeout: 60_000 });
     await page.getByTestId("splash-overlay").waitFor({ state: "detached", timeout: 60_000 });
     cold.push(await readCard(page));
+    start.push(await recogniserStart(page));
     await page.goBack();
     await page.getByTestId("tab-scanner").waitFor();
     warm.push(await readCard(page));
     await context.close();
   }
-  return { cold, warm };
+  return { cold, warm, start };
 }
 
 const median = (values: number[]) => {
@@ -201,11 +231,12 @@ async function main() {
     children.push(await start(process.execPath, ["e2e/serve.mjs", webDir, String(webPort)], {}, `${web}/`));
 
     const screen = await firstScreen(browser);
-    const { cold, warm } = await readings(browser);
+    const { cold, warm, start: started } = await readings(browser);
 
     console.log(`\nReading the printed-card picture in the browser, headless Chromium, ${runs} run${runs > 1 ? "s" : ""} (ms):`);
-    console.log(`  cold worker   ${ms(cold)}`);
-    console.log(`  warm worker   ${ms(warm)}`);
+    console.log(`  ${"recogniser start-up, from the scanner opening".padEnd(48)} ${ms(started)}`);
+    console.log(`  ${"reading, cold worker (the first card)".padEnd(48)} ${ms(cold)}`);
+    console.log(`  ${"reading, warm worker (a second card)".padEnd(48)} ${ms(warm)}`);
     console.log(`\nThe first screen's JavaScript (${screen.scripts.length} files): ${kb(screen.gzip)} gzip'd (${kb(screen.raw)} raw)`);
     console.log(
       screen.scannerBytes === null
@@ -214,8 +245,8 @@ async function main() {
     );
     for (const [name, bytes] of screen.largest) console.log(`    ${name.padEnd(64)} ${kb(bytes).padStart(10)}`);
     console.log(`  scanner-only code loaded by the first screen: ${screen.leaks.length ? screen.leaks.join("; ") : "none"}`);
-    console.log("  loaded later, on demand:");
-    for (const chunk of screen.later) console.log(`    ${chunk.name.padEnd(48)} ${kb(chunk.bytes).padStart(10)}`);
+    console.log("  the scanner's chunks, loaded when it opens or reads a card (chunk, of it the scanner's):");
+    for (const chunk of screen.later) console.log(`    ${chunk.name.padEnd(48)} ${kb(chunk.bytes).padStart(10)} ${kb(chunk.scanner).padStart(10)}`);
     if (screen.leaks.length) process.exitCode = 1;
   } finally {
     await browser.close();

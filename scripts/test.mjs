@@ -120,6 +120,12 @@ if (wants("e2e") && hasE2e) {
         env: { ...e2eExportEnv, BENCH_QUICK: "1", BENCH_SKIP_EXPORT: "1" },
       }),
     );
+    check(
+      "contacts scroll benchmark (quick)",
+      run("contacts scroll benchmark, quick mode", "npx", ["tsx", "bench/contacts-scroll.ts"], {
+        env: { ...e2eExportEnv, BENCH_QUICK: "1", BENCH_SKIP_EXPORT: "1" },
+      }),
+    );
     check("scanner benchmark (quick)", run("scanner benchmark, quick mode", "npx", ["tsx", "bench/scanner.ts", "--quick"], { env: e2eExportEnv }));
   } else if (exported) check("chromium", false);
 } else if (wants("export")) {

@@ -108,6 +108,34 @@ export function newContact(fields: Partial<Contact> & Pick<Contact, "id" | "owne
   };
 }
 
+/**
+ * `count` plain contacts for a profile, newest first, one a minute apart: for lists far longer than
+ * the seeded one. Every seventh is enriched with a LinkedIn link, every tenth has a note.
+ */
+export function generatedContacts(ownerHash: string, count: number, now = Date.now()): Contact[] {
+  return Array.from({ length: count }, (_, i) => {
+    const first = FIRST_NAMES[i % FIRST_NAMES.length]!;
+    const last = LAST_NAMES[(i * 7 + Math.floor(i / FIRST_NAMES.length)) % LAST_NAMES.length]!;
+    const [company, domain] = COMPANIES[i % COMPANIES.length]!;
+    const enriched = i % 7 === 3;
+    const insertedAt = new Date(now - (i + 1) * 60_000);
+    return newContact({
+      id: `ct-gen-${String(i + 1).padStart(5, "0")}`,
+      ownerHash,
+      first_name: first,
+      last_name: last,
+      email: `${first}.${last}.${i + 1}`.toLowerCase().replace(/[^a-z0-9.]/g, "") + `@${domain}`,
+      job_title: i % 4 === 1 ? null : TITLES[i % TITLES.length]!,
+      company_name: company,
+      note: i % 10 === 0 ? `Met at the ${company} stand.` : null,
+      socialLinks: enriched ? [{ type: "linkedin", value: `https://www.linkedin.com/in/${first}-${last}-${i + 1}`.toLowerCase() }] : [],
+      insertedAt,
+      enrichStartedAt: enriched ? new Date(insertedAt.getTime() + 10_000) : null,
+      enrichEndedAt: enriched ? new Date(insertedAt.getTime() + 20_000) : null,
+    });
+  });
+}
+
 function addFile(store: Store, id: number, organisationId: number, name: string, contentType: string, text: string, colour: string) {
   const file: StoredFile = {
     id,

@@ -1,4 +1,4 @@
-// The part of the qrcode package (react-native-qrcode-svg's encoder) that the clip drawing uses.
+// The part of the qrcode package that the clip drawing uses (the package ships no types).
 declare module "qrcode" {
   type QRCodeMatrix = { modules: { size: number; data: Uint8Array } };
   const QRCode: { create(text: string, options?: { errorCorrectionLevel?: "L" | "M" | "Q" | "H" }): QRCodeMatrix };

@@ -80,3 +80,15 @@ test("with the control routes switched off they do not exist", async () => {
     await plain.stop();
   }
 });
+
+test("a profile's contacts can be replaced by many generated ones, newest first and paged as usual", async () => {
+  expect((await s.request("POST", "/__test/contacts", { body: { profile_hash: holder, count: 120 } })).status).toBe(201);
+  const token = (await s.profileSession(holder)).access_token;
+  const page = (await s.request("GET", `/profile/api/profiles/${holder}/contacts?page=3&page_size=50&sort[date]=desc`, { token })).body;
+  expect(page.paging).toMatchObject({ page_number: 3, total_pages: 3 });
+  expect(page.data.map((c: { id: string }) => c.id)).toEqual(Array.from({ length: 20 }, (_, i) => `ct-gen-${String(101 + i).padStart(5, "0")}`));
+  // The seeded contacts are gone, from the groups too.
+  const group = (await s.request("GET", `/profile/api/profiles/${holder}/contact_groups/${SEED.groups.clients.id}`, { token })).body;
+  expect(JSON.stringify(group)).not.toContain("ct-001");
+  expect((await s.request("POST", "/__test/contacts", { body: { profile_hash: "p-nobody", count: 1 } })).status).toBe(404);
+});

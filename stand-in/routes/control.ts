@@ -3,7 +3,7 @@ import type { Hono } from "hono";
 import { z } from "zod";
 
 import { HttpError, readBody, type AppEnv } from "../http";
-import { SEED } from "../seed";
+import { generatedContacts, SEED } from "../seed";
 import type { Service } from "../service";
 
 export type LoggedRequest = {
@@ -75,6 +75,17 @@ export function controlRoutes(app: Hono<AppEnv>, svc: Service, control: Control)
       return c.json({ data: await svc.issueSession("user", String(user.id), { accessTtl, refreshTtl: body.refresh_ttl }) });
     }
     throw new HttpError(422, { errors: ["profile_hash or user_email is required"] });
+  });
+
+  // Replaces a profile's contacts with `count` generated ones (long lists for the scroll benchmark).
+  app.post("/__test/contacts", async (c) => {
+    const body = readBody(c, z.object({ profile_hash: z.string(), count: z.number().int().min(0).max(20_000) }));
+    svc.liveProfile(body.profile_hash);
+    const store = svc.store;
+    for (const contact of store.contactsOf(body.profile_hash)) store.contacts.delete(contact.id);
+    for (const group of store.groupsOf(body.profile_hash)) group.contactIds = [];
+    for (const contact of generatedContacts(body.profile_hash, body.count)) store.contacts.set(contact.id, contact);
+    return c.json({ ok: true, contacts: body.count }, 201);
   });
 
   app.get("/__test/requests", (c) => c.json({ data: control.requests }));

@@ -1,37 +1,18 @@
 // Writes connect-card.json, the connect page's loop: a card rises to the back of a phone,
 // the phone's NFC rings pulse, and the card drops away again.
 // Run: node src/assets/lottie/make-connect-card.mjs
-import { readFileSync, writeFileSync } from "node:fs";
+import { writeFileSync } from "node:fs";
 
-const palette = JSON.parse(readFileSync(new URL("../../shell/theme/palette.json", import.meta.url), "utf8"));
+import { fill, group, layerMaker, movingWith, palette, rect, still, stroke } from "./lottieShapes.mjs";
 
 const W = 600;
 const H = 1080;
 const FPS = 30;
 const END = 111;
 
-const rgba = (hex) => [1, 3, 5].map((i) => Math.round((parseInt(hex.slice(i, i + 2), 16) / 255) * 1000) / 1000).concat(1);
-const still = (k) => ({ a: 0, k });
-const ease = { o: { x: [0.4], y: [0] }, i: { x: [0.2], y: [1] } };
-const moving = (...frames) => ({
-  a: 1,
-  k: frames.map(([t, s], n) => (n < frames.length - 1 ? { t, s: [s].flat(), ...ease } : { t, s: [s].flat() })),
-});
-
-const transform = () => ({
-  ty: "tr", p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100), sk: still(0), sa: still(0),
-});
-const rect = (w, h, r, at = [0, 0]) => ({ ty: "rc", p: still(at), s: still([w, h]), r: still(r), d: 1 });
+const moving = movingWith({ o: { x: [0.4], y: [0] }, i: { x: [0.2], y: [1] } });
+const layer = layerMaker({ W, H, END });
 const ellipse = (d) => ({ ty: "el", p: still([0, 0]), s: still([d, d]), d: 1 });
-const fill = (hex) => ({ ty: "fl", c: still(rgba(hex)), o: still(100), r: 1 });
-const stroke = (hex, w) => ({ ty: "st", c: still(rgba(hex)), o: still(100), w: still(w), lc: 2, lj: 2, ml: 4 });
-const group = (...items) => ({ ty: "gr", it: [...items, transform()] });
-
-const layer = (ind, nm, shapes, ks) => ({
-  ddd: 0, ind, ty: 4, nm, sr: 1, ao: 0, ip: 0, op: END, st: 0, bm: 0,
-  ks: { o: still(100), r: still(0), p: still([W / 2, H / 2, 0]), a: still([0, 0, 0]), s: still([100, 100, 100]), ...ks },
-  shapes,
-});
 
 const phone = layer(1, "phone", [
   group(rect(70, 8, 4, [0, -270]), fill(palette.gray[300])),

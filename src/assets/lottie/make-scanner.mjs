@@ -1,39 +1,20 @@
 // Writes scanner.json, the card scanner's wait: a business card inside four corner marks, a bright
 // line sweeping down and up across it, and the card's text lines lighting up as the line passes.
 // Run: node src/assets/lottie/make-scanner.mjs
-import { readFileSync, writeFileSync } from "node:fs";
+import { writeFileSync } from "node:fs";
 
-const palette = JSON.parse(readFileSync(new URL("../../shell/theme/palette.json", import.meta.url), "utf8"));
+import { fill, group, layerMaker, movingWith, palette, rect, still, stroke } from "./lottieShapes.mjs";
 
 const W = 300;
 const H = 300;
 const FPS = 30;
 const END = 90;
 
-const rgba = (hex) => [1, 3, 5].map((i) => Math.round((parseInt(hex.slice(i, i + 2), 16) / 255) * 1000) / 1000).concat(1);
-const still = (k) => ({ a: 0, k });
-const ease = { o: { x: [0.45], y: [0] }, i: { x: [0.55], y: [1] } };
-const moving = (...frames) => ({
-  a: 1,
-  k: frames.map(([t, s], n) => (n < frames.length - 1 ? { t, s: [s].flat(), ...ease } : { t, s: [s].flat() })),
-});
-
-const transform = () => ({
-  ty: "tr", p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100), sk: still(0), sa: still(0),
-});
-const rect = (w, h, r, at = [0, 0]) => ({ ty: "rc", p: still(at), s: still([w, h]), r: still(r), d: 1 });
+const moving = movingWith({ o: { x: [0.45], y: [0] }, i: { x: [0.55], y: [1] } });
+const layer = layerMaker({ W, H, END });
 const path = (points) => ({
   ty: "sh",
   ks: still({ c: false, v: points, i: points.map(() => [0, 0]), o: points.map(() => [0, 0]) }),
-});
-const fill = (hex) => ({ ty: "fl", c: still(rgba(hex)), o: still(100), r: 1 });
-const stroke = (hex, w) => ({ ty: "st", c: still(rgba(hex)), o: still(100), w: still(w), lc: 2, lj: 2, ml: 4 });
-const group = (...items) => ({ ty: "gr", it: [...items, transform()] });
-
-const layer = (ind, nm, shapes, ks = {}) => ({
-  ddd: 0, ind, ty: 4, nm, sr: 1, ao: 0, ip: 0, op: END, st: 0, bm: 0,
-  ks: { o: still(100), r: still(0), p: still([W / 2, H / 2, 0]), a: still([0, 0, 0]), s: still([100, 100, 100]), ...ks },
-  shapes,
 });
 
 // The card: 200 by 124, centred.

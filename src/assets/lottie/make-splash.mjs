@@ -3,20 +3,14 @@
 // Run: node src/assets/lottie/make-splash.mjs
 import { readFileSync, writeFileSync } from "node:fs";
 
+import { movingWith, palette, rgba, still } from "./lottieShapes.mjs";
+
 const geometry = JSON.parse(readFileSync(new URL("../../shell/splash/splashMark.json", import.meta.url), "utf8"));
-const palette = JSON.parse(readFileSync(new URL("../../shell/theme/palette.json", import.meta.url), "utf8"));
 
 const FPS = 30;
 const END = 49;
 
-const rgba = (hex) => [1, 3, 5].map((i) => Math.round((parseInt(hex.slice(i, i + 2), 16) / 255) * 1000) / 1000).concat(1);
-const still = (k) => ({ a: 0, k });
-const easeInOut = { o: { x: [0.4], y: [0] }, i: { x: [0.2], y: [1] } };
-// Keyframes [frame, value]; the last one holds.
-const moving = (...frames) => ({
-  a: 1,
-  k: frames.map(([t, s], n) => (n < frames.length - 1 ? { t, s: [s].flat(), ...easeInOut } : { t, s: [s].flat() })),
-});
+const moving = movingWith({ o: { x: [0.4], y: [0] }, i: { x: [0.2], y: [1] } });
 
 const groupTransform = (rotation = 0) => ({
   ty: "tr",

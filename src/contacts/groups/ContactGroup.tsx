@@ -8,6 +8,7 @@ import Animated, { FadeInDown } from "react-native-reanimated";
 import { EmptyState } from "@/contacts/EmptyState";
 import { NoContactsFound } from "@/contacts/list/NoContacts";
 import { textParam } from "@/contacts/routeParams";
+import { SearchField } from "@/contacts/SearchField";
 import { ContactCardGroup } from "@/contacts/rows/ContactCard";
 import { useReadFailureAlert } from "@/contacts/useReadFailureAlert";
 import { SkeletonContacts } from "@/kit/skeletons";
@@ -17,7 +18,6 @@ import { useShowContactGroupQuery } from "@/services/queries";
 import { common, gray, primary } from "@/shell/theme";
 
 import { matchesSearch, memberSearchFields } from "./search";
-import { SearchField } from "./SearchField";
 
 const SEARCH_DELAY_MS = 400;
 
@@ -76,7 +76,7 @@ export function ContactGroup() {
   return (
     <View style={styles.screen} testID="group-view">
       <View style={styles.bar}>
-        <SearchField value={text} onChangeText={onChangeText} />
+        <SearchField testID="group-search" value={text} onChangeText={onChangeText} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Edit contacts in group"

@@ -1,16 +1,10 @@
-import { FlashList } from "@shopify/flash-list";
 import { router, useLocalSearchParams } from "expo-router";
-import { useState } from "react";
-import { StyleSheet, View } from "react-native";
 
 import { EmptyState } from "@/contacts/EmptyState";
 import { NoContactsFound } from "@/contacts/list/NoContacts";
 import { showNoSessionAlert } from "@/contacts/noSession";
-import { nextPageProps } from "@/contacts/paging";
 import { textParam } from "@/contacts/routeParams";
 import { useReadFailureAlert } from "@/contacts/useReadFailureAlert";
-import { FloatingBar } from "@/kit/FloatingBar";
-import { useTabBarHeight } from "@/kit/tabs";
 import { showErrorAlert } from "@/services/api";
 import { useProfileHash } from "@/services/auth";
 import {
@@ -21,12 +15,11 @@ import {
   type ContactGroupAction,
 } from "@/services/queries";
 import { useBusyAction } from "@/services/useBusyAction";
-import { common } from "@/shell/theme";
 
+import { CheckableListScreen } from "./CheckableListScreen";
 import { CheckableContactCard } from "./CheckableRows";
 import { pendingChanges } from "./checkedSets";
-import { contactChoiceSearchFields, matchesSearch } from "./search";
-import { SearchField } from "./SearchField";
+import { contactChoiceSearchFields } from "./search";
 import { useCheckedContacts } from "./useCheckedSets";
 import { useHiddenTabBar } from "./useHiddenTabBar";
 
@@ -35,14 +28,12 @@ export function EditContactGroup() {
   useHiddenTabBar({ fromHomeOnly: false });
   const contactGroupHash = textParam(useLocalSearchParams<{ contactGroupHash?: string }>().contactGroupHash);
   const profileHash = useProfileHash();
-  const tabBarHeight = useTabBarHeight();
   const group = useShowContactGroupQuery({ profileHash, contactGroupHash });
   const contactsQuery = useListProfileContactsQuery(profileHash);
   useReadFailureAlert(group);
   useReadFailureAlert(contactsQuery);
   const sets = useCheckedContacts(contactGroupHash);
   const { mutateAsync } = useBulkUpdateContactGroupMutation();
-  const [text, setText] = useState("");
 
   const save = useBusyAction(async () => {
     const current = sets.current();
@@ -65,50 +56,21 @@ export function EditContactGroup() {
   // With nothing to show, a failed read is the error screen's; with something, the alert says it.
   if (group.error && !group.data) throw group.error;
   if (contactsQuery.error && !contactsQuery.data) throw contactsQuery.error;
-  const contacts = joinPages(contactsQuery.data?.pages);
-  const shown = contacts.filter((contact) => matchesSearch(text, contactChoiceSearchFields(contact)));
-
-  const list = () => {
-    if (contacts.length === 0) return <EmptyState title="You do not have any contacts yet." />;
-    if (shown.length === 0) return <NoContactsFound />;
-    return (
-      <FlashList
-        data={shown}
-        extraData={sets.checked}
-        keyExtractor={(contact) => contact.id}
-        renderItem={({ item }) => (
-          <CheckableContactCard
-            contact={item}
-            isChecked={sets.checked?.has(item.id) ?? false}
-            disabled={sets.status !== "initialised"}
-            onChangeCheck={(id) => void sets.onChangeCheck(id)}
-          />
-        )}
-        contentContainerStyle={{ paddingTop: 20, paddingBottom: tabBarHeight }}
-        keyboardDismissMode="on-drag"
-        {...nextPageProps(contactsQuery)}
-      />
-    );
-  };
-
   return (
-    <View style={styles.screen} testID="edit-group">
-      <View style={styles.bar}>
-        <SearchField value={text} onChangeText={setText} />
-      </View>
-      {list()}
-      <FloatingBar
-        isLoading={save.busy}
-        rightText="Save selection"
-        rightDisabled={save.busy}
-        onCancel={() => router.back()}
-        onConfirm={() => void save.run()}
-      />
-    </View>
+    <CheckableListScreen
+      testID="edit-group"
+      items={joinPages(contactsQuery.data?.pages)}
+      searchFields={contactChoiceSearchFields}
+      empty={<EmptyState title="You do not have any contacts yet." />}
+      noneFound={<NoContactsFound />}
+      sets={sets}
+      renderRow={({ item, onChangeCheck, ...row }) => (
+        <CheckableContactCard contact={item} onChangeCheck={onChangeCheck} {...row} />
+      )}
+      listPaddingTop={20}
+      pages={contactsQuery}
+      saveText="Save selection"
+      save={save}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: common.white },
-  bar: { flexDirection: "row", paddingHorizontal: 16, paddingVertical: 8 },
-});

@@ -1,11 +1,12 @@
 import { Tabs, router, useGlobalSearchParams, usePathname } from "expo-router";
 import { useEffect, useRef } from "react";
 import { Keyboard, Pressable, StyleSheet, View } from "react-native";
-import { MagnifyingGlassIcon, PlusIcon, UserIcon, UsersIcon } from "react-native-heroicons/outline";
+import { PlusIcon, UserIcon, UsersIcon } from "react-native-heroicons/outline";
 
+import { SearchField } from "@/contacts/SearchField";
 import { useContactsSearch } from "@/contacts/search/useContactsSearch";
 import { useProfileHash } from "@/services/auth";
-import { common, gray, Poppins, primary, TextInput } from "@/shell/theme";
+import { common, gray, primary } from "@/shell/theme";
 
 import { contactsTabOf } from "./ContactsLayout";
 
@@ -61,22 +62,14 @@ export function ContactsHomeLayout() {
             <UsersIcon color={iconColour("group")} size={26} />
           </Pressable>
         </View>
-        <View style={styles.field}>
-          <MagnifyingGlassIcon color={gray[400]} size={18} />
-          <TextInput
-            testID="contacts-search"
-            style={styles.input}
-            value={search}
-            onChangeText={onChangeText}
-            placeholder="Search"
-            placeholderTextColor={gray[400]}
-            clearButtonMode="while-editing"
-            autoCorrect={false}
-            onFocus={() => {
-              if (tab !== "search") router.replace("/dashboard/contacts/home/search");
-            }}
-          />
-        </View>
+        <SearchField
+          testID="contacts-search"
+          value={search}
+          onChangeText={onChangeText}
+          onFocus={() => {
+            if (tab !== "search") router.replace("/dashboard/contacts/home/search");
+          }}
+        />
         <Pressable accessibilityRole="button" accessibilityLabel="Add" hitSlop={touchArea} onPress={add} style={styles.add}>
           <PlusIcon color={gray[400]} size={26} />
         </Pressable>
@@ -94,18 +87,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: common.white },
   bar: { flexDirection: "row", alignItems: "center", paddingHorizontal: 16, paddingBottom: 8 },
   switcher: { width: "25%", flexDirection: "row", alignItems: "center", gap: 16 },
-  field: {
-    flex: 1,
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 6,
-    height: 38,
-    borderRadius: 9999,
-    backgroundColor: gray[100],
-    paddingHorizontal: 12,
-  },
-  // A browser's text field keeps a minimum width of its own unless told it may shrink.
-  input: { flex: 1, minWidth: 0, fontFamily: Poppins[400], fontSize: 14, color: gray[900], paddingVertical: 0 },
   add: { marginLeft: 12 },
 });
 

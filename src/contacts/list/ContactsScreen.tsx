@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef } from "@shopify/flash-list";
 import { useLocalSearchParams } from "expo-router";
-import { useEffect, useRef, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from "react";
 import { RefreshControl, StyleSheet } from "react-native";
 import Animated, {
   Easing,
@@ -37,6 +37,8 @@ function Shaking({ progress, children }: { progress: SharedValue<number>; childr
   return <Animated.View style={style}>{children}</Animated.View>;
 }
 
+const contactKey = (contact: ContactRecord) => contact.id;
+
 /** The holder's contacts, newest first, page by page. */
 export function ContactsScreen() {
   const scrollTo = textParam(useLocalSearchParams<{ scrollTo?: string | string[] }>().scrollTo);
@@ -44,7 +46,8 @@ export function ContactsScreen() {
   const tabBarHeight = useTabBarHeight();
   const query = useListProfileContactsQuery(profileHash);
   const { data, isFetching, isFetchedAfterMount } = query;
-  const contacts = joinPages(data?.pages);
+  // The same array and item objects between renders, so the list re-renders no row for nothing.
+  const contacts = useMemo(() => joinPages(data?.pages), [data?.pages]);
   const showSkeleton = !data?.pages.length || (isFetching && !isFetchedAfterMount);
 
   const listRef = useRef<FlashListRef<ContactRecord>>(null);
@@ -70,6 +73,23 @@ export function ContactsScreen() {
     return () => cancelAnimationFrame(frame);
   }, [scrollTo, showSkeleton, contacts, shake]);
 
+  const renderItem = useCallback(
+    ({ item }: { item: ContactRecord }) =>
+      item.id === scrollTo ? (
+        <Shaking progress={shake}>
+          <ContactCard contact={item} />
+        </Shaking>
+      ) : (
+        <ContactCard contact={item} />
+      ),
+    [scrollTo, shake],
+  );
+  // Row views are reused within a type: rows with a note are taller, and one reused for a row of
+  // another height has to be measured and the list laid out again. The shaken row has a wrapper of
+  // its own, so it never makes another row view rebuild.
+  const itemType = useCallback((item: ContactRecord) => (item.id === scrollTo ? "shaking" : item.note ? "note" : "row"), [scrollTo]);
+  const contentStyle = useMemo(() => ({ paddingTop: 20, paddingBottom: tabBarHeight }), [tabBarHeight]);
+
   if (showSkeleton) return <SkeletonContacts type="individual" />;
   if (contacts.length === 0) return <NoContacts />;
 
@@ -78,17 +98,10 @@ export function ContactsScreen() {
       <FlashList
         ref={listRef}
         data={contacts}
-        keyExtractor={(contact) => contact.id}
-        renderItem={({ item }) =>
-          item.id === scrollTo ? (
-            <Shaking progress={shake}>
-              <ContactCard contact={item} />
-            </Shaking>
-          ) : (
-            <ContactCard contact={item} />
-          )
-        }
-        contentContainerStyle={{ paddingTop: 20, paddingBottom: tabBarHeight }}
+        keyExtractor={contactKey}
+        getItemType={itemType}
+        renderItem={renderItem}
+        contentContainerStyle={contentStyle}
         keyboardDismissMode="on-drag"
         refreshControl={<RefreshControl refreshing={isFetching} onRefresh={() => void query.refetch()} tintColor={primary[500]} />}
         {...nextPageProps(query, "contacts-next-page")}

@@ -1,5 +1,6 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { router } from "expo-router";
+import { memo, useMemo } from "react";
 import { PencilIcon } from "react-native-heroicons/outline";
 
 import { SwipeableWrapper } from "@/contacts/swipe/SwipeableWrapper";
@@ -20,9 +21,16 @@ import { ContactEnrichmentCard } from "./ContactEnrichmentCard";
 import { ContactListItem } from "./ContactListItem";
 import { useRowDelete } from "./useRowDelete";
 
+const pencil = <PencilIcon color={common.white} size={28} strokeWidth={2} />;
+
+/** The edit button of a contact's row, made once per contact so the row's props stay the same. */
+function useEditOptions(contactHash: string): SwipeOption[] {
+  return useMemo(() => [editOption(contactHash)], [contactHash]);
+}
+
 function editOption(contactHash: string): SwipeOption {
   return {
-    icon: <PencilIcon color={common.white} size={28} strokeWidth={2} />,
+    icon: pencil,
     bgColor: gray[400],
     onPress: () =>
       router.push({
@@ -37,13 +45,16 @@ export function isAwaitingEnrichment(contact: ContactRecord, contactsLoading: Re
   return contactsLoading.has(contact.id) && contact.enrich_started_at != null && contact.enrich_ended_at == null;
 }
 
-/** A contact's row in the holder's list and in the search results. */
-export function ContactCard({ contact }: { contact: ContactRecord }) {
+/**
+ * A contact's row in the holder's list and in the search results. A recycled row view shown for
+ * another contact is updated in place (remounting every row that scrolls in is what made long lists
+ * slow); its delete and swipe state still start afresh, keyed by the contact.
+ */
+export const ContactCard = memo(function ContactCard({ contact }: { contact: ContactRecord }) {
   const awaiting = useAppState((state) => isAwaitingEnrichment(contact, state.contactsLoading));
   if (awaiting) return <ContactEnrichmentCard contact={contact} />;
-  // Keyed by contact: a recycled row view never carries another contact's delete or swipe state.
-  return <DeletableContactRow key={contact.id} contact={contact} />;
-}
+  return <DeletableContactRow contact={contact} />;
+});
 
 function DeletableContactRow({ contact }: { contact: ContactRecord }) {
   const profileHash = useProfileHash();
@@ -53,6 +64,7 @@ function DeletableContactRow({ contact }: { contact: ContactRecord }) {
     message: "You are about to delete this contact.",
     confirmText: "Delete",
     canSend: profileHash != null,
+    rowKey: contact.id,
     send: async () => {
       await mutateAsync({ profileHash: profileHash!, contactHash: contact.id });
       // Search results and groups hold copies of the contact too; none of them may show it again.
@@ -61,8 +73,9 @@ function DeletableContactRow({ contact }: { contact: ContactRecord }) {
       void queryClient.invalidateQueries({ queryKey: contactGroupDetailKeys.all });
     },
   });
+  const options = useEditOptions(contact.id);
   return (
-    <SwipeableWrapper type="individual" leftOptions={[editOption(contact.id)]} {...row}>
+    <SwipeableWrapper type="individual" leftOptions={options} rowKey={contact.id} {...row}>
       {(face) => <ContactListItem contact={contact} {...face} />}
     </SwipeableWrapper>
   );
@@ -82,10 +95,12 @@ function GroupContactRow({ contact, contactGroupHash }: GroupRowProps) {
     message: "You are about to remove this contact from this group.",
     confirmText: "Remove",
     canSend: profileHash != null && Boolean(contactGroupHash),
+    rowKey: contact.id,
     send: () => mutateAsync({ profileHash: profileHash!, contactHash: contact.id, contactGroupHash: contactGroupHash! }),
   });
+  const options = useEditOptions(contact.id);
   return (
-    <SwipeableWrapper type="group" leftOptions={[editOption(contact.id)]} {...row}>
+    <SwipeableWrapper type="group" leftOptions={options} rowKey={contact.id} {...row}>
       {(face) => <ContactListItem contact={contact} {...face} />}
     </SwipeableWrapper>
   );

@@ -98,7 +98,8 @@ export function ContactListItem({ contact, isSwiped, dismissSwipe }: ContactList
       onPress={open}
       style={({ pressed }) => [styles.face, pressed ? { backgroundColor: gray[100] } : null]}
     >
-      <ContactAvatar contact={contact} />
+      {/* A photo is keyed by contact: a recycled row view must not show the last one while loading. */}
+      <ContactAvatar key={contact.photo ? contact.id : undefined} contact={contact} />
       <View style={styles.body}>
         <ContactNameLine contact={contact} />
         <View style={styles.line}>
@@ -114,7 +115,7 @@ export function ContactListItem({ contact, isSwiped, dismissSwipe }: ContactList
         ) : null}
         <View style={styles.buttons}>
           <AddNoteButton onPress={addNote} />
-          {linked ? null : <EnrichContactButton contact={contact} />}
+          {linked ? null : <EnrichContactButton key={contact.id} contact={contact} />}
           {linkedinUrl || linked ? <LinkedInButton contactProfileHash={contact.contact_profile_hash} linkedinUrl={linkedinUrl} /> : null}
         </View>
       </View>

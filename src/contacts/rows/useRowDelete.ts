@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useRecyclingState } from "@shopify/flash-list";
 
 import type { DeleteStatus } from "@/contacts/swipe/types";
 import { showNoSessionAlert } from "@/contacts/noSession";
@@ -11,14 +11,16 @@ type RowDeleteRequest = {
   /** False when a hash the request needs is missing (no session, no group). */
   canSend: boolean;
   send: () => Promise<unknown>;
+  /** The contact the row shows: a recycled row view shown for another contact starts "uninitialised". */
+  rowKey?: string;
 };
 
 /**
  * A row's delete (or remove): asks first, hides the row as soon as the holder confirms, and brings it
  * back with the error when the request fails.
  */
-export function useRowDelete({ message, confirmText, canSend, send }: RowDeleteRequest) {
-  const [deleteStatus, setDeleteStatus] = useState<DeleteStatus>("uninitialised");
+export function useRowDelete({ message, confirmText, canSend, send, rowKey }: RowDeleteRequest) {
+  const [deleteStatus, setDeleteStatus] = useRecyclingState<DeleteStatus>("uninitialised", [rowKey]);
 
   const onDelete = () => {
     setDeleteStatus("initialised");

@@ -13,6 +13,7 @@ let report: ((progress: RecognitionProgress) => void) | undefined;
 
 /** One worker for the app's lifetime, started on first use; the recogniser's code loads only then. */
 function recogniser(): Promise<Worker> {
+  const started = performance.now();
   worker ??= import("tesseract.js")
     .then(({ createWorker, OEM }) =>
       createWorker("eng", OEM.LSTM_ONLY, {
@@ -24,6 +25,10 @@ function recogniser(): Promise<Worker> {
         errorHandler: (error: unknown) => console.error("Text recognition worker failed", error),
       }),
     )
+    .then((ready) => {
+      performance.measure("textRecogniserStart", { start: started });
+      return ready;
+    })
     .catch((error: unknown) => {
       // A failed start is tried afresh on the next photo.
       worker = null;
@@ -50,7 +55,7 @@ export async function getTextFromFrame(
   const started = performance.now();
   try {
     const { data } = await (await recogniser()).recognize(path);
-    // Read by the scanner's benchmark (bench/scanner.ts).
+    // Both measures are read by the scanner's benchmark (bench/scanner.ts).
     performance.measure("getTextFromFrame", { start: started });
     return data.text
       .split("\n")

@@ -10,7 +10,6 @@ import {
   ScrollView,
   StyleSheet,
   TouchableOpacity,
-  useWindowDimensions,
   View,
   type TextInput as PlatformTextInput,
 } from "react-native";
@@ -19,9 +18,10 @@ import { DocumentIcon, LinkIcon, PlusIcon } from "react-native-heroicons/outline
 import { useEditProfileForm } from "@/editor/form/EditProfileFormProvider";
 import { isProfileFileLink } from "@/editor/isProfileFileLink";
 import { DraggableQuickLink, type EditorLink } from "@/editor/links/DraggableQuickLink";
-import { editorStyles, FieldLabel, SavedListHeading, StepHeading } from "@/editor/links/EditorSteps";
-import { inDrawnOrder, LIST_ITEM_HEIGHT, quickLinkKey, quickLinksToObject, rowKeys } from "@/editor/links/reorder";
-import { ReorderScrollView, useReorderList } from "@/editor/links/useReorderList";
+import { editorStyles, FieldLabel, StepHeading } from "@/editor/links/EditorSteps";
+import { inDrawnOrder, quickLinkKey, quickLinksToObject, rowKeys } from "@/editor/links/reorder";
+import { SavedLinksList } from "@/editor/links/SavedLinksList";
+import { useReorderList } from "@/editor/links/useReorderList";
 import { FloatingBar } from "@/kit/FloatingBar";
 import { LoadingScreen } from "@/kit/LoadingScreen";
 import { useTabBarHeight } from "@/kit/tabs/metrics";
@@ -65,15 +65,13 @@ export function QuickLinks() {
 function QuickLinksEditor({ organisationId }: { organisationId: Identifier | null }) {
   const editor = useEditProfileForm();
   const tabBarHeight = useTabBarHeight();
-  const { height: screenHeight } = useWindowDimensions();
   const { showActionSheetWithOptions } = useActionSheet();
   const upload = useUploadFile();
 
   const initialLinks = useFormManagement();
   const [links, setLinks] = useState(initialLinks);
-  const { list, scrollRef, onScroll, onViewportLayout, onContainerLayout, onContentSizeChange } = useReorderList(() =>
-    quickLinksToObject(initialLinks),
-  );
+  const reorder = useReorderList(() => quickLinksToObject(initialLinks));
+  const { list } = reorder;
   const [state, dispatch] = useReducer(reducer, initialAddState);
   const [addressError, setAddressError] = useState<string | null>(null);
   const addressInput = useRef<PlatformTextInput>(null);
@@ -259,33 +257,17 @@ function QuickLinksEditor({ organisationId }: { organisationId: Identifier | nul
           </Pressable>
         </ScrollView>
       ) : (
-        <ReorderScrollView
-          ref={scrollRef}
-          onScroll={onScroll}
-          scrollEventThrottle={32}
-          onLayout={onViewportLayout}
-          onContentSizeChange={onContentSizeChange}
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={{ paddingBottom: tabBarHeight * (links.length === 0 ? 1 : 2.5) }}
-        >
-          <SavedListHeading title="Saved links & files" showTip={links.length > 0} />
-          <View
-            onLayout={onContainerLayout}
-            // Half the screen, or more when the rows need it, so that every row can be reached.
-            style={{ height: Math.max(screenHeight / 2, links.length * LIST_ITEM_HEIGHT) }}
-            testID="saved-links"
-          >
-            {links.map((link, index) => (
-              <DraggableQuickLink
-                key={keys[index]}
-                links={links}
-                link={link}
-                list={list}
-                removeLinkCallback={() => changeList(drawnLinks().filter((entry) => entry !== link))}
-              />
-            ))}
-          </View>
-        </ReorderScrollView>
+        <SavedLinksList reorder={reorder} title="Saved links & files" testID="saved-links" count={links.length} bottomRoom={2.5}>
+          {links.map((link, index) => (
+            <DraggableQuickLink
+              key={keys[index]}
+              links={links}
+              link={link}
+              list={list}
+              removeLinkCallback={() => changeList(drawnLinks().filter((entry) => entry !== link))}
+            />
+          ))}
+        </SavedLinksList>
       )}
       <FloatingBar
         animated={false}

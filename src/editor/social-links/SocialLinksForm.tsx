@@ -1,14 +1,15 @@
 import * as Clipboard from "expo-clipboard";
 import { useRef, useState } from "react";
-import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Switch, TouchableOpacity, useWindowDimensions, View } from "react-native";
+import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Switch, TouchableOpacity, View } from "react-native";
 import { UserIcon } from "react-native-heroicons/solid";
 import Animated, { FadeIn } from "react-native-reanimated";
 
 import { useEditProfileForm } from "@/editor/form/EditProfileFormProvider";
 import { DraggableLink } from "@/editor/links/DraggableLink";
-import { editorStyles, SavedListHeading, StepHeading } from "@/editor/links/EditorSteps";
-import { inDrawnOrder, LIST_ITEM_HEIGHT, rowKeys, socialLinkKey, socialLinksToObject, sortByOrder } from "@/editor/links/reorder";
-import { ReorderScrollView, useReorderList } from "@/editor/links/useReorderList";
+import { editorStyles, StepHeading } from "@/editor/links/EditorSteps";
+import { inDrawnOrder, rowKeys, socialLinkKey, socialLinksToObject, sortByOrder } from "@/editor/links/reorder";
+import { SavedLinksList } from "@/editor/links/SavedLinksList";
+import { useReorderList } from "@/editor/links/useReorderList";
 import { FloatingBar } from "@/kit/FloatingBar";
 import { useTabBarHeight } from "@/kit/tabs/metrics";
 import { isSocialKey, SocialLogo } from "@/profile/social/SocialIconMap";
@@ -38,14 +39,12 @@ export function isEmptyLink(link: Pick<SocialLinkRecord, "value">): boolean {
 export function SocialLinksForm() {
   const editor = useEditProfileForm();
   const tabBarHeight = useTabBarHeight();
-  const { height: screenHeight } = useWindowDimensions();
 
   // The screen's copy, taken once as it opens, in the order the form holds the links.
   const [initialLinks] = useState(() => numbered(editor.getValues("profile_social_links")));
   const [links, setLinks] = useState(initialLinks);
-  const { list, scrollRef, onScroll, onViewportLayout, onContainerLayout, onContentSizeChange } = useReorderList(() =>
-    socialLinksToObject(initialLinks),
-  );
+  const reorder = useReorderList(() => socialLinksToObject(initialLinks));
+  const { list } = reorder;
   const [pending, setPending] = useState<SocialLinkRecord>(BLANK_LINK);
   const [mode, setMode] = useState<"idle" | "adding">("idle");
   // A saved link opened for editing is out of the list until it is added again; this is where it stood.
@@ -196,34 +195,18 @@ export function SocialLinksForm() {
           </Animated.View>
         </ScrollView>
       ) : (
-        <ReorderScrollView
-          ref={scrollRef}
-          onScroll={onScroll}
-          scrollEventThrottle={32}
-          onLayout={onViewportLayout}
-          onContentSizeChange={onContentSizeChange}
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={{ paddingBottom: tabBarHeight * (links.length === 0 ? 1 : 2.25) }}
-        >
-          <SavedListHeading title="Saved social links" showTip={links.length > 0} />
-          <View
-            onLayout={onContainerLayout}
-            // Half the screen, or more when the rows need it, so that every row can be reached.
-            style={{ height: Math.max(screenHeight / 2, links.length * LIST_ITEM_HEIGHT) }}
-            testID="saved-social-links"
-          >
-            {links.map((link, index) => (
-              <DraggableLink
-                key={keys[index]}
-                links={links}
-                link={link}
-                list={list}
-                editLinkCallback={() => editLink(link)}
-                removeLinkCallback={() => removeLink(link)}
-              />
-            ))}
-          </View>
-        </ReorderScrollView>
+        <SavedLinksList reorder={reorder} title="Saved social links" testID="saved-social-links" count={links.length} bottomRoom={2.25}>
+          {links.map((link, index) => (
+            <DraggableLink
+              key={keys[index]}
+              links={links}
+              link={link}
+              list={list}
+              editLinkCallback={() => editLink(link)}
+              removeLinkCallback={() => removeLink(link)}
+            />
+          ))}
+        </SavedLinksList>
       )}
       <FloatingBar animated={false} rightText="Save" rightDisabled={mode === "adding"} onCancel={() => goBackOr("/dashboard/edit-profile")} onConfirm={onSubmit} />
     </KeyboardAvoidingView>

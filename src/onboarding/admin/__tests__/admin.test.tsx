@@ -28,7 +28,8 @@ const adminReplies = {
 const focus = (TextInput.prototype as unknown as { focus: jest.Mock }).focus;
 
 function open(initialUrl: "/admin" | "/admin/panel") {
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
+  // No garbage-collection timers: they would outlive the test and hold its worker open.
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false, gcTime: Infinity } } });
   renderRouter(
     {
       _layout: () => {

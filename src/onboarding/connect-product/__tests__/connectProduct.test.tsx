@@ -57,7 +57,8 @@ function claims() {
 
 /** The dashboard's menu with the connect page opened over it, as the menu entry does. */
 function openConnectPage(initial: "index" | "scan-qr" = "index") {
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
+  // No garbage-collection timers: they would outlive the test and hold its worker open.
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false, gcTime: Infinity } } });
   renderRouter(
     {
       _layout: () => {

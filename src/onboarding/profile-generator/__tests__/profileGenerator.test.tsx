@@ -58,7 +58,8 @@ function serveBrand(body: object = brand, status = 200) {
 }
 
 function open() {
-  const queryClient = new QueryClient({ defaultOptions: { mutations: { retry: false } } });
+  // No garbage-collection timers: they would outlive the test and hold its worker open.
+  const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity }, mutations: { retry: false, gcTime: Infinity } } });
   render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } }}>
       <QueryClientProvider client={queryClient}>

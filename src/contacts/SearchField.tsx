@@ -3,13 +3,15 @@ import { MagnifyingGlassIcon } from "react-native-heroicons/outline";
 
 import { gray, Poppins, TextInput } from "@/shell/theme";
 
-/** The rounded search field above a group screen's list. */
-export function SearchField({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
+type Props = { testID: string; value: string; onChangeText: (text: string) => void; onFocus?: () => void };
+
+/** The rounded search field of the contacts home and above a group screen's list. */
+export function SearchField({ testID, value, onChangeText, onFocus }: Props) {
   return (
     <View style={styles.field}>
       <MagnifyingGlassIcon color={gray[400]} size={18} />
       <TextInput
-        testID="group-search"
+        testID={testID}
         style={styles.input}
         value={value}
         onChangeText={onChangeText}
@@ -17,6 +19,7 @@ export function SearchField({ value, onChangeText }: { value: string; onChangeTe
         placeholderTextColor={gray[400]}
         clearButtonMode="while-editing"
         autoCorrect={false}
+        onFocus={onFocus}
       />
     </View>
   );
