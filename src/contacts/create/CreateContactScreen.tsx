@@ -25,7 +25,8 @@ export function CreateContactScreen() {
     if (!profileHash) return showNoSessionAlert();
     try {
       const contact = await mutateAsync({ profileHash, form });
-      router.back();
+      // Opened by its address the modal has nothing under it to close back to.
+      if (router.canGoBack()) router.back();
       // The list already open under the modal takes the new contact's id; a push would stack a second list.
       router.navigate({ pathname: "/dashboard/contacts/home/individual", params: { scrollTo: contact.id } });
     } catch (error) {

@@ -1,5 +1,5 @@
 import { zodResolver } from "@hookform/resolvers/zod";
-import { useLocalSearchParams, useRouter } from "expo-router";
+import { useLocalSearchParams } from "expo-router";
 import { useEffect, useRef, useState, type RefObject } from "react";
 import { Controller, useForm, type Control } from "react-hook-form";
 import {
@@ -21,6 +21,7 @@ import { useTabBarHeight } from "@/kit/tabs";
 import { SocialIconMap } from "@/profile/social/SocialIconMap";
 import { SocialsText, type SocialKey } from "@/services/contactInterchange/socials";
 import { useBusyAction } from "@/services/useBusyAction";
+import { goBackOr } from "@/shell/navigation";
 import { common, gray, Poppins, red, Text } from "@/shell/theme";
 
 import { CONTACT_FORM_SECTIONS, isPasteLikeChange, nextFieldInSection, type ContactFormField } from "./contactFormFields";
@@ -43,7 +44,6 @@ const isKnownNetwork = (type: string): type is SocialKey => (SocialsText as read
 
 /** The one form in which the holder types a contact's details. */
 export function ContactForm({ defaultValues, onSubmit }: ContactFormProps) {
-  const router = useRouter();
   const { asFirstScreen, focus } = useLocalSearchParams<{ asFirstScreen?: string; focus?: string }>();
   const tabBarHeight = useTabBarHeight();
   const inputs = useRef<Inputs>({});
@@ -62,7 +62,8 @@ export function ContactForm({ defaultValues, onSubmit }: ContactFormProps) {
   const { busy, run } = useBusyAction(() => form.handleSubmit(onSubmit)());
 
   const cancel = () => {
-    leaveForm(hasContactFormChanges(start, form.getValues()), () => router.back());
+    // Opened by its address the form has nothing under it: it leaves for the contacts list.
+    leaveForm(hasContactFormChanges(start, form.getValues()), () => goBackOr("/dashboard/contacts/home/individual"));
   };
 
   return (

@@ -55,6 +55,16 @@ test("a photo goes back to the editor as a file address, taken without the shutt
   });
 });
 
+test("opened by its address, a photo opens the editor with nothing to close back to", async () => {
+  mockRouter.canGoBack.mockReturnValueOnce(false);
+  mockTakePicture.mockResolvedValue({ uri: "/data/photos/1.jpg" });
+  setup();
+  cameraReady();
+  fireEvent.press(screen.getByRole("button", { name: "Take photo" }));
+  await waitFor(() => expect(mockRouter.navigate).toHaveBeenCalled());
+  expect(mockRouter.back).not.toHaveBeenCalled();
+});
+
 test.each([
   ["the camera is not ready", false, async () => ({ uri: "x" }), "Camera is not available yet"],
   ["no photo comes back", true, async () => undefined, "Something went wrong while taking the picture, please try again!"],

@@ -227,6 +227,16 @@ describe("opened by its address, with nothing to go back to", () => {
     ],
     ["a detail form's Cancel goes to the editor", "/dashboard/edit-profile/personal-info-form", () => fireEvent.press(screen.getByText("Cancel")), "/dashboard/edit-profile"],
     ["the styling page's Cancel goes to the editor", "/dashboard/edit-profile/profile-customiser", () => fireEvent.press(screen.getByText("Cancel")), "/dashboard/edit-profile"],
+    ...["colours-form", "profile-image", "banner-image", "quick-links-form", "social-links-form"].flatMap((page) =>
+      (["Cancel", "Save"] as const).map(
+        (button): [string, string, () => void, string] => [
+          `the ${page} page's ${button} goes to the editor`,
+          `/dashboard/edit-profile/${page}`,
+          () => fireEvent.press(screen.getByText(button)),
+          "/dashboard/edit-profile",
+        ],
+      ),
+    ),
   ])("%s", async (_name, url, leave, landing) => {
     const alerts = alert();
     await standIn.signInHolder();

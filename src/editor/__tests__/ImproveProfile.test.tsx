@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { QueryClientProvider } from "@tanstack/react-query";
-import { router, Stack } from "expo-router";
+import { router, Stack, Tabs } from "expo-router";
 import { act, fireEvent, renderRouter, screen, waitFor, within } from "expo-router/testing-library";
 import type { PropsWithChildren } from "react";
 import { Text } from "react-native";
@@ -11,6 +11,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { ImproveProfile } from "@/editor/improve/ImproveProfile";
 import { improveProfileSlides, startingSlide } from "@/editor/improve/improveProfileSlides";
 import { useTabBarVisibility } from "@/kit/tabs";
+import { unstable_settings as menuSettings } from "@/profile/menu/MenuLayout";
 import { SEED, testQueryClient, withStandIn } from "@/services/queries/__fixtures__/standIn";
 
 jest.mock("expo-video", () => ({ useVideoPlayer: () => ({ play: jest.fn() }), VideoView: () => null }));
@@ -119,4 +120,34 @@ test("nothing is drawn until the profile has come", async () => {
   expect(await screen.findByTestId("improve-profile-empty")).toBeOnTheScreen();
   expect(screen.queryByText(/^Task/)).toBeNull();
   expect(useTabBarVisibility.getState().isTabBarVisible).toBe(false);
+});
+
+test("opened by its address under the tabs, Close lands on the menu, not on the first tab", async () => {
+  await standIn.signInHolder();
+  const queryClient = testQueryClient();
+  const wrapper = ({ children }: PropsWithChildren) => (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+    </SafeAreaProvider>
+  );
+  rendered = renderRouter(
+    {
+      "dashboard/(tabs)/_layout": () => (
+        <Tabs>
+          <Tabs.Screen name="my-profile" />
+          <Tabs.Screen name="menu" />
+        </Tabs>
+      ),
+      "dashboard/(tabs)/my-profile": () => <Text>My profile page</Text>,
+      "dashboard/(tabs)/menu/_layout": { default: () => <Stack />, unstable_settings: menuSettings },
+      "dashboard/(tabs)/menu/index": Menu,
+      "dashboard/(tabs)/menu/improve-profile": ImproveProfile,
+    },
+    { initialUrl: "/dashboard/menu/improve-profile", wrapper },
+  );
+  jest.useRealTimers();
+  await pill();
+  fireEvent.press(screen.getByRole("button", { name: "Close" }));
+  await waitFor(() => expect(rendered.getPathname()).toBe("/dashboard/menu"));
+  expect(screen.getByText("Menu page")).toBeOnTheScreen();
 });

@@ -1,4 +1,3 @@
-import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from "react-native";
 import Animated, { FadeIn, FadeOut } from "react-native-reanimated";
@@ -9,6 +8,7 @@ import { previewFrame } from "@/editor/preview/previewFrame";
 import { FloatingBar } from "@/kit/FloatingBar";
 import { useTabBarHeight } from "@/kit/tabs/metrics";
 import { string2Hex } from "@/services/utils";
+import { goBackOr } from "@/shell/navigation";
 import { common, gray, red, Text } from "@/shell/theme";
 
 import { colourFields, ColoursFormSchema, drawnColour, isValidHexCode, type ColourName, type ColoursFormValues } from "./colourCodes";
@@ -21,7 +21,6 @@ type ColourErrors = Partial<Record<ColourName, string>>;
  * all four back into the editor's form. The service receives them with the editor's own save.
  */
 export function ColoursForm() {
-  const router = useRouter();
   const editor = useEditProfileForm();
   const tabBarHeight = useTabBarHeight();
 
@@ -68,7 +67,7 @@ export function ColoursForm() {
     saved.current = true;
     setErrors({});
     for (const { name } of colourFields) editor.setValue(name, string2Hex(result.data[name]));
-    router.back();
+    goBackOr("/dashboard/edit-profile");
   };
 
   const openField = colourFields.find((field) => field.name === open);
@@ -114,7 +113,7 @@ export function ColoursForm() {
       <FloatingBar
         animated={false}
         rightText={open ? "Pick colour" : "Save"}
-        onCancel={() => (open ? setOpen(null) : router.back())}
+        onCancel={() => (open ? setOpen(null) : goBackOr("/dashboard/edit-profile"))}
         onConfirm={() => (open ? setOpen(null) : save())}
       />
     </KeyboardAvoidingView>

@@ -66,7 +66,8 @@ export function CaptureImage() {
       const photo = await camera.current.takePictureAsync({ shutterSound: false });
       if (!photo?.uri) throw new Error("Something went wrong while taking the picture, please try again!");
       const uri = await photoAddress(photo.uri);
-      router.back();
+      // Opened by its address the camera has no editor under it to close back to.
+      if (router.canGoBack()) router.back();
       router.navigate({ pathname: "/dashboard/edit-profile/profile-image", params: { uri } });
     } catch (error) {
       reportError(error);

@@ -1,7 +1,6 @@
 import * as Haptics from "expo-haptics";
 import { ImageManipulator, SaveFormat } from "expo-image-manipulator";
 import * as ImagePicker from "expo-image-picker";
-import { useRouter } from "expo-router";
 import { useEffect, useRef, useState } from "react";
 import { Dimensions, Pressable, StyleSheet, View } from "react-native";
 import { PhotoIcon, TrashIcon } from "react-native-heroicons/outline";
@@ -18,6 +17,7 @@ import { showConfirm } from "@/services/confirm";
 import { useShowProfileQuery, useUploadFile } from "@/services/queries";
 import type { FileRecord } from "@/services/queries/records";
 import { useBusyAction } from "@/services/useBusyAction";
+import { goBackOr } from "@/shell/navigation";
 import { common, gray, Poppins, primary, red, Text } from "@/shell/theme";
 
 import { ImageCropper, type ImageCropperHandle, type SavedCrop } from "./ImageCropper";
@@ -80,7 +80,6 @@ async function withinCap(crop: SavedCrop, cap: number): Promise<string> {
  * its cap and uploaded at once; "Save" writes the picture (or its removal) into the editor's form.
  */
 export function PictureEditor({ config, onAdd, handedIn }: PictureEditorProps) {
-  const router = useRouter();
   const editor = useEditProfileForm();
   const { data: profile } = useShowProfileQuery(useProfileHash());
   const upload = useUploadFile();
@@ -154,12 +153,12 @@ export function PictureEditor({ config, onAdd, handedIn }: PictureEditorProps) {
     if (saved.current) return;
     saved.current = true;
     editor.setValue(config.field, picture);
-    router.back();
+    goBackOr("/dashboard/edit-profile");
   };
 
   const cancel = () => {
     if (pick && !config.cancelLeavesWhileCropping) setPick(null);
-    else router.back();
+    else goBackOr("/dashboard/edit-profile");
   };
 
   const add = () => (onAdd ? onAdd(() => void pickFromLibrary()) : void pickFromLibrary());

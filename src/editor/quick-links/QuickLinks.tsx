@@ -1,7 +1,6 @@
 import { useActionSheet } from "@expo/react-native-action-sheet";
 import * as DocumentPicker from "expo-document-picker";
 import * as ImagePicker from "expo-image-picker";
-import { useRouter } from "expo-router";
 import { useReducer, useRef, useState } from "react";
 import {
   Keyboard,
@@ -33,6 +32,7 @@ import { showErrorAlert } from "@/services/api";
 import { useProfileHash } from "@/services/auth";
 import { useShowProfileQuery, useUploadFile } from "@/services/queries";
 import type { FileLinkRecord, Identifier, QuickLinkRecord } from "@/services/queries/records";
+import { goBackOr } from "@/shell/navigation";
 import { common, gray, Poppins, primary, Text, TextInput, type TextInputProps } from "@/shell/theme";
 
 import { FileUpload } from "./FileUpload";
@@ -63,7 +63,6 @@ export function QuickLinks() {
 }
 
 function QuickLinksEditor({ organisationId }: { organisationId: Identifier | null }) {
-  const router = useRouter();
   const editor = useEditProfileForm();
   const tabBarHeight = useTabBarHeight();
   const { showActionSheetWithOptions } = useActionSheet();
@@ -168,7 +167,7 @@ function QuickLinksEditor({ organisationId }: { organisationId: Identifier | nul
     const withOrder = <T extends EditorLink>(link: T): T => ({ ...link, order: positions[quickLinkKey(link)] ?? link.order });
     editor.setValue("profile_file_links", links.filter(isProfileFileLink).map(withOrder) as FileLinkRecord[]);
     editor.setValue("profile_quick_links", links.filter((link) => !isProfileFileLink(link)).map(withOrder) as QuickLinkRecord[]);
-    router.back();
+    goBackOr("/dashboard/edit-profile");
   };
 
   const keys = rowKeys(links, quickLinkKey);
@@ -263,7 +262,7 @@ function QuickLinksEditor({ organisationId }: { organisationId: Identifier | nul
         rightText="Save"
         // A link still being added would be lost: it is finished or cancelled first.
         rightDisabled={state.isFileUploading || adding}
-        onCancel={() => router.back()}
+        onCancel={() => goBackOr("/dashboard/edit-profile")}
         onConfirm={onSubmit}
       />
     </KeyboardAvoidingView>

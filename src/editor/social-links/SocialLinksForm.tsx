@@ -1,5 +1,4 @@
 import * as Clipboard from "expo-clipboard";
-import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Switch, TouchableOpacity, View } from "react-native";
 import { UserIcon } from "react-native-heroicons/solid";
@@ -17,6 +16,7 @@ import { isSocialKey, SocialLogo } from "@/profile/social/SocialIconMap";
 import { showAlert } from "@/services/alert";
 import { socialDisplayName, SocialsText } from "@/services/contactInterchange/socials";
 import type { SocialLinkRecord } from "@/services/queries/records";
+import { goBackOr } from "@/shell/navigation";
 import { common, gray, primary, Text, TextInput } from "@/shell/theme";
 
 import { SocialLinkIcon } from "./SocialLinkIcon";
@@ -37,7 +37,6 @@ export function isEmptyLink(link: Pick<SocialLinkRecord, "value">): boolean {
 
 /** The social links editor: pick a network, add, edit, remove and reorder links, then "Save" writes the form. */
 export function SocialLinksForm() {
-  const router = useRouter();
   const editor = useEditProfileForm();
   const tabBarHeight = useTabBarHeight();
 
@@ -127,7 +126,7 @@ export function SocialLinksForm() {
     const positions = list.positions.get();
     const ordered = links.map((link) => ({ ...link, order: positions[socialLinkKey(link)] ?? link.order })).sort(sortByOrder);
     editor.setValue("profile_social_links", ordered);
-    router.back();
+    goBackOr("/dashboard/edit-profile");
   };
 
   const name = nameOf(pending.type);
@@ -209,7 +208,7 @@ export function SocialLinksForm() {
           ))}
         </SavedLinksList>
       )}
-      <FloatingBar animated={false} rightText="Save" rightDisabled={mode === "adding"} onCancel={() => router.back()} onConfirm={onSubmit} />
+      <FloatingBar animated={false} rightText="Save" rightDisabled={mode === "adding"} onCancel={() => goBackOr("/dashboard/edit-profile")} onConfirm={onSubmit} />
     </KeyboardAvoidingView>
   );
 }

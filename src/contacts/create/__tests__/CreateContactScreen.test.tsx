@@ -13,7 +13,7 @@ import { renderScreen } from "@/profile/__fixtures__/renderScreen";
 import { enrichmentRecord } from "@/services/queries/__fixtures__/records";
 import { SEED, withStandIn } from "@/services/queries/__fixtures__/standIn";
 
-const mockRouter = { back: jest.fn(), navigate: jest.fn() };
+const mockRouter = { back: jest.fn(), navigate: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock("expo-router", () => ({
   ...jest.requireActual("expo-router"),
   useRouter: () => mockRouter,
@@ -38,6 +38,7 @@ beforeEach(() => {
   alerts = [];
   mockRouter.back.mockClear();
   mockRouter.navigate.mockClear();
+  mockRouter.canGoBack.mockReturnValue(true);
   jest.mocked(useLocalSearchParams).mockReturnValue({});
   jest.spyOn(Alert, "alert").mockImplementation((title, message) => void alerts.push({ title, message }));
 });
@@ -100,6 +101,16 @@ test("a contact typed by hand is created, the modal closes and the list shows it
   expect(mockRouter.navigate).toHaveBeenCalledWith({ pathname: "/dashboard/contacts/home/individual", params: { scrollTo: id } });
   screen.unmount();
   expect(useTabBarVisibility.getState().isTabBarVisible).toBe(true);
+});
+
+test("opened by its address, a created contact lands on the list with nothing to close back to", async () => {
+  await standIn.signInHolder();
+  mockRouter.canGoBack.mockReturnValue(false);
+  renderScreen(<CreateContactScreen />);
+  fireEvent.changeText(field("first_name"), "Jo");
+  await save();
+  await waitFor(() => expect(mockRouter.navigate).toHaveBeenCalled());
+  expect(mockRouter.back).not.toHaveBeenCalled();
 });
 
 test("a refused create says so and keeps what was typed; the retry goes through", async () => {

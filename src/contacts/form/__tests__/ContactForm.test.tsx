@@ -9,9 +9,11 @@ import { useTabBarVisibility } from "@/kit/tabs";
 import { renderScreen } from "@/profile/__fixtures__/renderScreen";
 
 const mockBack = jest.fn();
+const mockReplace = jest.fn();
+const mockCanGoBack = jest.fn(() => true);
 jest.mock("expo-router", () => ({
   ...jest.requireActual("expo-router"),
-  useRouter: () => ({ back: mockBack }),
+  router: { back: () => mockBack(), replace: (to: string) => mockReplace(to), canGoBack: () => mockCanGoBack() },
   useLocalSearchParams: jest.fn(() => ({})),
 }));
 
@@ -19,6 +21,8 @@ let alerts: { title: string; message?: string; buttons?: AlertButton[] }[] = [];
 beforeEach(() => {
   alerts = [];
   mockBack.mockClear();
+  mockReplace.mockClear();
+  mockCanGoBack.mockReturnValue(true);
   jest.mocked(useLocalSearchParams).mockReturnValue({});
   jest.mocked(TextInput.prototype.focus).mockClear();
   useTabBarVisibility.setState({ isTabBarVisible: true });
@@ -119,6 +123,17 @@ describe("the unsaved-changes question", () => {
     expect(mockBack).toHaveBeenCalledTimes(1);
     buttons[1]!.onPress!();
     expect(mockBack).toHaveBeenCalledTimes(2);
+  });
+
+  test("opened by its address, with nothing under it, Cancel and Discard land on the contacts list", () => {
+    mockCanGoBack.mockReturnValue(false);
+    renderForm({ first_name: "Ada" });
+    fireEvent.press(screen.getByText("Cancel"));
+    fireEvent.changeText(field("city"), "Perth");
+    fireEvent.press(screen.getByText("Cancel"));
+    alerts.at(-1)!.buttons![1]!.onPress!();
+    expect(mockBack).not.toHaveBeenCalled();
+    expect(mockReplace.mock.calls).toEqual([["/dashboard/contacts/home/individual"], ["/dashboard/contacts/home/individual"]]);
   });
 });
 

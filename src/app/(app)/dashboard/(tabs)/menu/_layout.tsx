@@ -1,1 +1,1 @@
-export { MenuLayout as default } from "@/profile/menu/MenuLayout";
+export { MenuLayout as default, unstable_settings } from "@/profile/menu/MenuLayout";
