@@ -5,6 +5,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { addContactLoadingWithTimeout } from "@/services/contactInterchange/contactLoading";
 import { extractDataFromUrl, inferProfileDataFromText } from "@/services/queries/enrichment";
+import { enrichmentRecord } from "@/services/queries/__fixtures__/records";
 
 import { getTextFromFrame, prepareTextRecognition } from "../getTextFromFrame";
 import { Scanner } from "../Scanner";
@@ -50,24 +51,6 @@ jest.mock("@/services/queries/enrichment", () => ({
   useLinkedInEnrichmentMutation: () => ({ mutateAsync: mockEnrich }),
 }));
 
-const blankRecord = {
-  first_name: null,
-  last_name: null,
-  job_title: null,
-  email: null,
-  mobile_number: null,
-  pronouns: null,
-  note: null,
-  company_name: null,
-  company_website: null,
-  company_phone_number: null,
-  street_address: null,
-  city: null,
-  state: null,
-  country: null,
-  post_code: null,
-  profile_social_links: null,
-};
 const reply = (record: object) => ({ profile: JSON.stringify(record) });
 
 function deferred<T>() {
@@ -115,8 +98,8 @@ beforeEach(() => {
   mockProfileHash.current = "holder-hash";
   mockCreate.mockResolvedValue({ id: "new-contact" });
   mockEnrich.mockResolvedValue({});
-  jest.mocked(extractDataFromUrl).mockResolvedValue(reply({ ...blankRecord, company_name: "Acme" }));
-  jest.mocked(inferProfileDataFromText).mockResolvedValue(reply({ ...blankRecord, first_name: "Jane" }));
+  jest.mocked(extractDataFromUrl).mockResolvedValue(reply(enrichmentRecord({ company_name: "Acme" })));
+  jest.mocked(inferProfileDataFromText).mockResolvedValue(reply(enrichmentRecord({ first_name: "Jane" })));
   jest.mocked(getTextFromFrame).mockResolvedValue(["Jane Doe", "jane@acme.example"]);
 });
 
@@ -153,9 +136,9 @@ describe("the code gate", () => {
     jest.mocked(extractDataFromUrl).mockReturnValue(pending.promise);
     scan("https://acme.example/team/jane-doe", 10);
     expect(extractDataFromUrl).toHaveBeenCalledTimes(1);
-    await act(async () => pending.resolve(reply(blankRecord)));
+    await act(async () => pending.resolve(reply(enrichmentRecord())));
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
-    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: "/dashboard/create-contact", params: { data: JSON.stringify(blankRecord) } });
+    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: "/dashboard/create-contact", params: { data: JSON.stringify(enrichmentRecord()) } });
   });
 
   test("a code still in view after a failure is handled again 8000 ms later, and the scanner stays in its mode", async () => {
@@ -246,7 +229,7 @@ describe("paper cards", () => {
     expect(inferProfileDataFromText).toHaveBeenCalledWith("Jane Doe jane@acme.example");
     expect(mockRouter.push).toHaveBeenCalledWith({
       pathname: "/dashboard/create-contact",
-      params: { data: JSON.stringify({ ...blankRecord, first_name: "Jane" }) },
+      params: { data: JSON.stringify(enrichmentRecord({ first_name: "Jane" })) },
     });
   });
 

@@ -1,4 +1,5 @@
 import { inferProfileDataFromText } from "@/services/queries/enrichment";
+import { enrichmentRecord } from "@/services/queries/__fixtures__/records";
 import { UnexpectedReplyError } from "@/services/queries/request";
 
 import { createCodeGate, isCompanyPage, isLinkedInHost, NO_TEXT_MESSAGE, processText } from "../scanRules";
@@ -9,25 +10,6 @@ jest.mock("@/services/queries/enrichment", () => ({
 }));
 
 const infer = jest.mocked(inferProfileDataFromText);
-
-const blankRecord = {
-  first_name: null,
-  last_name: null,
-  job_title: null,
-  email: null,
-  mobile_number: null,
-  pronouns: null,
-  note: null,
-  company_name: null,
-  company_website: null,
-  company_phone_number: null,
-  street_address: null,
-  city: null,
-  state: null,
-  country: null,
-  post_code: null,
-  profile_social_links: null,
-};
 
 beforeEach(() => infer.mockReset());
 
@@ -73,17 +55,17 @@ describe("processText", () => {
   });
 
   test("the lines go joined by single spaces, cleaned, and the record comes back checked", async () => {
-    infer.mockResolvedValue({ profile: JSON.stringify({ ...blankRecord, first_name: "José", extra: "dropped" }) });
+    infer.mockResolvedValue({ profile: JSON.stringify({ ...enrichmentRecord({ first_name: "José" }), extra: "dropped" }) });
     const record = await processText(["José Müller ✦", "Account Manager", "jose@acme.example"]);
     expect(infer).toHaveBeenCalledWith("José Müller  Account Manager jose@acme.example");
-    expect(record).toEqual({ ...blankRecord, first_name: "José" });
+    expect(record).toEqual(enrichmentRecord({ first_name: "José" }));
   });
 
   test("a record with every field null passes; one that lacks a key, or is not JSON, fails", async () => {
-    infer.mockResolvedValueOnce({ profile: JSON.stringify(blankRecord) });
-    await expect(processText(["Jane"])).resolves.toEqual(blankRecord);
+    infer.mockResolvedValueOnce({ profile: JSON.stringify(enrichmentRecord()) });
+    await expect(processText(["Jane"])).resolves.toEqual(enrichmentRecord());
 
-    const { pronouns: _missing, ...withoutPronouns } = blankRecord;
+    const { pronouns: _missing, ...withoutPronouns } = enrichmentRecord();
     infer.mockResolvedValueOnce({ profile: JSON.stringify(withoutPronouns) });
     await expect(processText(["Jane"])).rejects.toBeInstanceOf(UnexpectedReplyError);
 
