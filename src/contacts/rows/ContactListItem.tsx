@@ -9,7 +9,7 @@ import type { ContactRecord } from "@/services/queries";
 import { buzz, getFullName, getInitials, timeAgo } from "@/services/utils";
 import { common, gray, normalise, Poppins, primary, Text } from "@/shell/theme";
 
-import { LinkedContactIcon } from "./LinkedContactIcon";
+import { ContactJobLine } from "./ContactJobLine";
 
 /** A contact younger than this many seconds has its time highlighted. */
 export const NEW_CONTACT_TIME_THRESHOLD = 119;
@@ -102,12 +102,7 @@ export function ContactListItem({ contact, isSwiped, dismissSwipe }: ContactList
       <ContactAvatar key={contact.photo ? contact.id : undefined} contact={contact} />
       <View style={styles.body}>
         <ContactNameLine contact={contact} />
-        <View style={styles.line}>
-          <Text style={styles.job} numberOfLines={1} ellipsizeMode="tail">
-            {contact.job_title ?? ""}
-          </Text>
-          {linked ? <LinkedContactIcon width={19} height={19} /> : null}
-        </View>
+        <ContactJobLine contact={contact} style={styles.line} />
         {contact.note ? (
           <Text style={styles.note} numberOfLines={2}>
             {contact.note}
@@ -131,7 +126,6 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontFamily: Poppins[500], fontSize: 16, color: gray[900] },
   time: { marginLeft: 8, fontFamily: Poppins[400], fontSize: 12, color: gray[500] },
   timeNew: { fontFamily: Poppins[500], color: primary[500] },
-  job: { flex: 1, fontFamily: Poppins[400], fontSize: 14, color: gray[700] },
   note: { marginTop: 4, fontFamily: Poppins[400], fontSize: 13, color: gray[500] },
   buttons: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: 8, marginTop: 8 },
   pill: { borderRadius: 9999, borderWidth: 1, borderColor: gray[300], paddingHorizontal: 12, paddingVertical: 4 },
