@@ -2,7 +2,7 @@
 // through a row's swipe actions.
 import type { Page } from "@playwright/test";
 
-import { expect, SEED, seedProfileSession, test, type SessionTokens, type StandIn } from "./fixtures";
+import { expect, recordDialogs, SEED, seedProfileSession, swipeOpen, test, type SessionTokens, type StandIn } from "./fixtures";
 
 const holder = SEED.holder.profileHash;
 const pathOf = (url: string) => new URL(url).pathname;
@@ -88,19 +88,9 @@ test("a contact is deleted through its swipe row's confirmation", async ({ page,
   const face = row(page, doomed);
   await expect(face).toBeVisible();
 
-  // Swipe the row's face to the left to uncover its buttons.
-  const box = (await face.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * 20, y);
-  await page.mouse.up();
+  await swipeOpen(page, face);
 
-  const dialogs: string[] = [];
-  page.on("dialog", (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
+  const dialogs = recordDialogs(page);
   const deleteButton = page.getByTestId("swipe-row").filter({ has: face }).getByTestId("swipe-delete");
   await expect(deleteButton).toBeVisible();
   await deleteButton.click();

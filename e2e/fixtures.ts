@@ -1,7 +1,7 @@
 // What every browser test shares: the stand-in reset to its seed, a check that the page never
 // threw nor wrote an error or warning to its console, and helpers to put a session into the app's
 // storage before it starts.
-import { test as base, expect, type APIRequestContext, type ConsoleMessage, type Page } from "@playwright/test";
+import { test as base, expect, type APIRequestContext, type ConsoleMessage, type Locator, type Page } from "@playwright/test";
 
 import type { LoggedRequest } from "../stand-in/routes/control";
 import { SEED } from "../stand-in/seed";
@@ -148,4 +148,14 @@ export function recordDialogs(page: Page) {
 export async function screenshotAfterSplash(page: Page, name: string) {
   await expect(page.getByTestId("splash-overlay")).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath(name) });
+}
+
+/** Drags a swipe row's face to the left, as a finger would, to uncover its buttons. */
+export async function swipeOpen(page: Page, face: Locator) {
+  const box = (await face.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * 20, y);
+  await page.mouse.up();
 }

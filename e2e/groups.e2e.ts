@@ -2,7 +2,7 @@
 // rename it in place, delete it; a failed group write is said, keeps what was chosen, and a retry works.
 import type { Locator, Page } from "@playwright/test";
 
-import { expect, SEED, seedProfileSession, test, type StandIn } from "./fixtures";
+import { expect, recordDialogs, SEED, seedProfileSession, swipeOpen, test, type StandIn } from "./fixtures";
 
 const holder = SEED.holder.profileHash;
 const groupsPath = `/profile/api/profiles/${holder}/contact_groups`;
@@ -43,15 +43,6 @@ async function sent(standIn: StandIn, method: string) {
 }
 
 /** Drags a row's face to the left until its buttons show. */
-async function swipeOpen(page: Page, face: Locator) {
-  const box = (await face.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * 20, y);
-  await page.mouse.up();
-}
-
 const groupRow = (page: Page, name: string) =>
   page.locator('[data-testid^="group-row-"]').filter({ hasText: name });
 
@@ -113,11 +104,7 @@ test("a group is created with an emoji, renamed in place and deleted after the c
   ]);
 
   // Delete, after the question.
-  const dialogs: string[] = [];
-  page.on("dialog", (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
+  const dialogs = recordDialogs(page);
   const renamed = groupRow(page, "Launch team");
   await swipeOpen(page, renamed);
   await page.getByTestId("swipe-row").filter({ has: renamed }).getByTestId("swipe-delete").click();
@@ -224,11 +211,7 @@ test("a contact's groups are chosen from its view; a failed write is said, the m
   // The removal from (or addition to) "Clients" fails once; the addition to "Friends" goes through.
   injectedFailures = true;
   await page.request.post(`${standIn.url}/__test/faults`, { data: { path: `${groupsPath}/${clients.id}/contacts*`, status: 500 } });
-  const dialogs: string[] = [];
-  page.on("dialog", (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
+  const dialogs = recordDialogs(page);
   await page.getByTestId("floating-bar-confirm").click();
   await expect.poll(() => dialogs.length).toBe(1);
   await expect.poll(() => pathOf(page.url())).toBe(`/dashboard/contacts/${contact.id}/select-group`);
