@@ -10,12 +10,14 @@
 // unless BENCH_SKIP_EXPORT=1 (then BENCH_WEB_DIR, default "dist", is served as it is, with the
 // stand-in on E2E_STAND_IN_PORT, the port that export was made for). BENCH_PROFILE=<file> writes a
 // CPU profile of the throttled scroll (open it in Chromium's DevTools).
-import { execFileSync, spawn, spawnSync, type ChildProcess } from "node:child_process";
+import { execFileSync, spawn, type ChildProcess } from "node:child_process";
 import fs from "node:fs";
 import net from "node:net";
 import path from "node:path";
 
 import { chromium, type Browser, type CDPSession, type Page } from "playwright-core";
+
+import { chromiumPath, waitFor } from "./browser";
 
 const root = path.resolve(__dirname, "..");
 const quick = process.env.BENCH_QUICK === "1" || process.argv.includes("--quick");
@@ -27,15 +29,6 @@ const PAGE_SIZE = 50;
 const FRAME_MS = 1000 / 60;
 const holder = "p-alex-7f3a9c";
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    const found = spawnSync("which", [name], { encoding: "utf8" });
-    if (found.status === 0) return found.stdout.trim();
-  }
-  throw new Error("Chromium was not found: install Debian's chromium or set CHROMIUM_PATH.");
-}
-
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = net.createServer();
@@ -45,19 +38,6 @@ function freePort(): Promise<number> {
       server.close(() => resolve(port));
     });
   });
-}
-
-async function waitFor(url: string, timeoutMs = 60_000) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not answer within ${timeoutMs} ms`);
 }
 
 type Servers = { standInUrl: string; webUrl: string; children: ChildProcess[] };

@@ -6,10 +6,12 @@
 //
 // The web export must have been made for the stand-in's port: the script exports one unless
 // BENCH_SKIP_EXPORT=1 (then BENCH_WEB_DIR, default "dist", is served as it is).
-import { execFileSync, spawn, spawnSync, type ChildProcess } from "node:child_process";
+import { execFileSync, spawn, type ChildProcess } from "node:child_process";
 import path from "node:path";
 
 import { chromium, type Page } from "playwright-core";
+
+import { chromiumPath, waitFor } from "./browser";
 
 const root = path.resolve(__dirname, "..");
 const quick = process.env.BENCH_QUICK === "1";
@@ -20,28 +22,6 @@ const webPort = Number(process.env.E2E_WEB_PORT ?? 8091);
 const webDir = path.resolve(root, process.env.BENCH_WEB_DIR ?? "dist");
 const standInUrl = `http://127.0.0.1:${standInPort}`;
 const FRAME_MS = 1000 / 60;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    const found = spawnSync("which", [name], { encoding: "utf8" });
-    if (found.status === 0) return found.stdout.trim();
-  }
-  throw new Error("Chromium was not found: install Debian's chromium or set CHROMIUM_PATH.");
-}
-
-async function waitFor(url: string, timeoutMs = 60_000) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not answer within ${timeoutMs} ms`);
-}
 
 async function startServers(): Promise<ChildProcess[]> {
   const standIn = spawn("npx", ["tsx", "stand-in/main.ts"], {

@@ -7,7 +7,7 @@
 // `--quick` (run by `npm test`, after the browser tests): one cold and one warm reading on the web
 // export already made (BENCH_WEB_DIR, default dist, built for E2E_STAND_IN_PORT), with the scanner's
 // share read from its source maps when the export has them.
-import { execFileSync, spawn, spawnSync, type ChildProcess } from "node:child_process";
+import { execFileSync, spawn, type ChildProcess } from "node:child_process";
 import fs from "node:fs";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
@@ -15,6 +15,7 @@ import { gzipSync } from "node:zlib";
 import { chromium, type Browser, type Page } from "playwright-core";
 
 import { clipPath, makeScannerClips } from "../e2e/scanner/clips";
+import { chromiumPath } from "./browser";
 import { sizeBreakdown } from "./start/sourceMapSizes";
 import { SEED } from "../stand-in/seed";
 
@@ -32,15 +33,6 @@ const HOLDER = SEED.holder.profileHash;
 const SCANNER_ONLY = ["createScheduler", "ZXING_WASM_VERSION"];
 // Sources the scanner brings into the first screen's bundle (found through the source maps).
 const SCANNER_SOURCES = /src\/contacts\/scanner\/|useLocalBarcodeReader|node_modules\/(expo-blur|tesseract\.js|barcode-detector|zxing-wasm)\//;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    const found = spawnSync("which", [name], { encoding: "utf8" });
-    if (found.status === 0) return found.stdout.trim();
-  }
-  throw new Error("Chromium was not found: install Debian's chromium or set CHROMIUM_PATH.");
-}
 
 function exportWeb() {
   process.stdout.write("exporting the web build with source maps ... ");

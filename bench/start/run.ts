@@ -7,7 +7,7 @@
 //   npm run bench:start                      export both apps, BENCH_RUNS (7) runs of each
 //   npm run bench:start -- --quick           one run of each, for `npm test`
 //   npm run bench:start -- --app-dist dist   measure an existing export (made with --source-maps)
-import { execFileSync, spawnSync } from "node:child_process";
+import { execFileSync } from "node:child_process";
 import fs from "node:fs";
 import http from "node:http";
 import type { AddressInfo } from "node:net";
@@ -15,6 +15,8 @@ import path from "node:path";
 import { gzipSync } from "node:zlib";
 
 import { chromium, type Browser } from "playwright-core";
+
+import { chromiumPath } from "../browser";
 
 import { packageBreakdown } from "./sourceMapSizes";
 
@@ -35,15 +37,6 @@ type Build = { label: string; projectDir: string; outDir: string; splash: boolea
 const cache = path.join(root, "node_modules/.cache/bench-start");
 const app: Build = { label: "Bexo", projectDir: root, outDir: appDistArg ? path.resolve(appDistArg) : path.join(cache, "app"), splash: true };
 const baseline: Build = { label: "empty Expo Router app", projectDir: path.join(__dirname, "baseline"), outDir: path.join(cache, "baseline"), splash: false };
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    const found = spawnSync("which", [name], { encoding: "utf8" });
-    if (found.status === 0) return found.stdout.trim();
-  }
-  throw new Error("Chromium was not found: install Debian's chromium or set CHROMIUM_PATH.");
-}
 
 function exportWeb(build: Build) {
   process.stdout.write(`exporting ${build.label} ... `);
