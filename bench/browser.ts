@@ -1,5 +1,8 @@
-// What the browser benchmarks share: the Chromium to drive, and waiting for a server to answer.
-import { spawnSync } from "node:child_process";
+// What the browser benchmarks share: the Chromium to drive, and the stand-in and web servers to drive it against.
+import { spawn, spawnSync, type ChildProcess } from "node:child_process";
+import path from "node:path";
+
+const root = path.resolve(__dirname, "..");
 
 /** The Chromium to launch: CHROMIUM_PATH, or the first of the usual names on the path. */
 export function chromiumPath(): string {
@@ -23,4 +26,18 @@ export async function waitFor(url: string, timeoutMs = 60_000) {
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
   throw new Error(`${url} did not answer within ${timeoutMs} ms`);
+}
+
+/** Starts the stand-in and a static server of the web export `webDir`, each in a process group of its own; resolves once both answer. */
+export async function startStandInAndWeb(standInPort: number, webPort: number, webDir: string): Promise<ChildProcess[]> {
+  const standIn = spawn("npx", ["tsx", "stand-in/main.ts"], {
+    cwd: root,
+    env: { ...process.env, STAND_IN_PORT: String(standInPort) },
+    stdio: "ignore",
+    detached: true,
+  });
+  const web = spawn(process.execPath, [path.join(root, "e2e/serve.mjs"), webDir, String(webPort)], { stdio: "ignore", detached: true });
+  await waitFor(`http://127.0.0.1:${standInPort}/__test/seed`);
+  await waitFor(`http://127.0.0.1:${webPort}/`);
+  return [standIn, web];
 }

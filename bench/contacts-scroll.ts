@@ -10,14 +10,14 @@
 // unless BENCH_SKIP_EXPORT=1 (then BENCH_WEB_DIR, default "dist", is served as it is, with the
 // stand-in on E2E_STAND_IN_PORT, the port that export was made for). BENCH_PROFILE=<file> writes a
 // CPU profile of the throttled scroll (open it in Chromium's DevTools).
-import { execFileSync, spawn, type ChildProcess } from "node:child_process";
+import { execFileSync, type ChildProcess } from "node:child_process";
 import fs from "node:fs";
 import net from "node:net";
 import path from "node:path";
 
 import { chromium, type Browser, type CDPSession, type Page } from "playwright-core";
 
-import { chromiumPath, waitFor } from "./browser";
+import { chromiumPath, startStandInAndWeb } from "./browser";
 
 const root = path.resolve(__dirname, "..");
 const quick = process.env.BENCH_QUICK === "1" || process.argv.includes("--quick");
@@ -44,17 +44,8 @@ type Servers = { standInUrl: string; webUrl: string; children: ChildProcess[] };
 
 async function startServers(standInPort: number, webDir: string): Promise<Servers> {
   const webPort = await freePort();
-  const standIn = spawn("npx", ["tsx", "stand-in/main.ts"], {
-    cwd: root,
-    env: { ...process.env, STAND_IN_PORT: String(standInPort) },
-    stdio: "ignore",
-    detached: true,
-  });
-  const web = spawn(process.execPath, [path.join(root, "e2e/serve.mjs"), webDir, String(webPort)], { stdio: "ignore", detached: true });
-  const servers = { standInUrl: `http://127.0.0.1:${standInPort}`, webUrl: `http://127.0.0.1:${webPort}`, children: [standIn, web] };
-  await waitFor(`${servers.standInUrl}/__test/seed`);
-  await waitFor(`${servers.webUrl}/`);
-  return servers;
+  const children = await startStandInAndWeb(standInPort, webPort, webDir);
+  return { standInUrl: `http://127.0.0.1:${standInPort}`, webUrl: `http://127.0.0.1:${webPort}`, children };
 }
 
 async function post(url: string, body: unknown) {

@@ -6,12 +6,12 @@
 //
 // The web export must have been made for the stand-in's port: the script exports one unless
 // BENCH_SKIP_EXPORT=1 (then BENCH_WEB_DIR, default "dist", is served as it is).
-import { execFileSync, spawn, type ChildProcess } from "node:child_process";
+import { execFileSync } from "node:child_process";
 import path from "node:path";
 
 import { chromium, type Page } from "playwright-core";
 
-import { chromiumPath, waitFor } from "./browser";
+import { chromiumPath, startStandInAndWeb } from "./browser";
 
 const root = path.resolve(__dirname, "..");
 const quick = process.env.BENCH_QUICK === "1";
@@ -22,19 +22,6 @@ const webPort = Number(process.env.E2E_WEB_PORT ?? 8091);
 const webDir = path.resolve(root, process.env.BENCH_WEB_DIR ?? "dist");
 const standInUrl = `http://127.0.0.1:${standInPort}`;
 const FRAME_MS = 1000 / 60;
-
-async function startServers(): Promise<ChildProcess[]> {
-  const standIn = spawn("npx", ["tsx", "stand-in/main.ts"], {
-    cwd: root,
-    env: { ...process.env, STAND_IN_PORT: String(standInPort) },
-    stdio: "ignore",
-    detached: true,
-  });
-  const web = spawn(process.execPath, [path.join(root, "e2e/serve.mjs"), webDir, String(webPort)], { stdio: "ignore", detached: true });
-  await waitFor(`${standInUrl}/__test/seed`);
-  await waitFor(`http://127.0.0.1:${webPort}/`);
-  return [standIn, web];
-}
 
 async function post(pathname: string, body: unknown, token?: string, method = "POST") {
   const reply = await fetch(standInUrl + pathname, {
@@ -149,7 +136,7 @@ async function main() {
     });
     console.log("done");
   }
-  const servers = await startServers();
+  const servers = await startStandInAndWeb(standInPort, webPort, webDir);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--disable-background-networking"] });
   try {
     const results: DragFigures[] = [];
