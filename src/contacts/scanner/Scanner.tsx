@@ -1,7 +1,7 @@
 import { BlurView } from "expo-blur";
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from "expo-camera";
 import * as ImagePicker from "expo-image-picker";
-import { useIsFocused, useRouter } from "expo-router";
+import { useIsFocused, useRouter, type Href } from "expo-router";
 import * as WebBrowser from "expo-web-browser";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { Platform, Pressable, StyleSheet, View } from "react-native";
@@ -97,13 +97,18 @@ function ScannerCamera({ onCameraMissing }: { onCameraMissing: () => void }) {
   // The recogniser loads once the scanner is open (never with the app's first screen).
   useEffect(prepareTextRecognition, []);
 
-  /** The scanner closes and the next screen opens over the screen it was opened from. */
-  const leaveTo = (next: () => void) => {
+  /**
+   * The scanner closes and the next screen opens over the screen it was opened from; opened by its
+   * address the scanner has nothing under it, and the next screen takes its place.
+   */
+  const leaveTo = (next: Href) => {
+    if (!router.canGoBack()) return router.replace(next);
     router.back();
-    next();
+    router.push(next);
   };
+  const close = () => (router.canGoBack() ? router.back() : router.replace("/dashboard"));
   const openCreateContact = (record: EnrichmentRecord) =>
-    leaveTo(() => router.push({ pathname: "/dashboard/create-contact", params: { data: JSON.stringify(record) } }));
+    leaveTo({ pathname: "/dashboard/create-contact", params: { data: JSON.stringify(record) } });
 
   const recognise = async (path: string) => {
     try {
@@ -156,7 +161,7 @@ function ScannerCamera({ onCameraMissing }: { onCameraMissing: () => void }) {
       // The contact exists: closing to the list keeps the code still in view from creating it again.
       showErrorAlert(error);
     }
-    leaveTo(() => router.push("/dashboard/contacts/home/individual"));
+    leaveTo("/dashboard/contacts/home/individual");
   };
 
   const onBarcodeScanned = (result: BarcodeScanningResult) => {
@@ -218,7 +223,7 @@ function ScannerCamera({ onCameraMissing }: { onCameraMissing: () => void }) {
             <Text testID="scanner-hint" className="flex-1" style={styles.hint}>
               {HINTS[mode]}
             </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={() => router.back()}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={close}>
               <XMarkIcon size={24} color={common.white} />
             </Pressable>
           </BlurView>

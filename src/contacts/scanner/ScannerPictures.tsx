@@ -1,10 +1,6 @@
 import Svg, { G, Path, Rect, type SvgProps } from "react-native-svg";
 
-const decorative = {
-  accessible: false,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: "no-hide-descendants",
-} as const;
+import { hiddenFromAccessibility } from "@/kit/icons/hiddenFromAccessibility";
 
 export type PaperCardIconProps = SvgProps & { size?: number; stroke?: string; strokeWidth?: number };
 
@@ -20,7 +16,7 @@ export function PaperCardIcon({ size, stroke = "#FFFFFF", strokeWidth = 2, ...pr
       strokeWidth={strokeWidth}
       strokeLinecap="round"
       strokeLinejoin="round"
-      {...decorative}
+      {...hiddenFromAccessibility()}
       {...props}
     >
       <Rect x={1.5} y={1.5} width={24} height={19} rx={3} />
@@ -32,7 +28,7 @@ export function PaperCardIcon({ size, stroke = "#FFFFFF", strokeWidth = 2, ...pr
 /** The sample card's emblem: a white monogram mark, 54 by 47. */
 export function SampleCardLogo(props: SvgProps) {
   return (
-    <Svg width={54} height={47} viewBox="0 0 54 47" fill="#FFFFFF" {...decorative} {...props}>
+    <Svg width={54} height={47} viewBox="0 0 54 47" fill="#FFFFFF" {...hiddenFromAccessibility()} {...props}>
       <Path d="M27 0 54 15.5v16L27 47 0 31.5v-16L27 0Zm0 7.2L6.3 19.1v8.8L27 39.8l20.7-11.9v-8.8L27 7.2Z" />
       <Path d="M19 16h10.5c3.6 0 6 1.9 6 4.8 0 1.7-.9 3-2.4 3.7 2 .6 3.2 2.1 3.2 4.1 0 3.2-2.6 5.2-6.6 5.2H19V16Zm5 4v3.3h4.9c1.1 0 1.8-.6 1.8-1.7 0-1-.7-1.6-1.8-1.6H24Zm0 6.9v3.3h5.5c1.2 0 1.9-.6 1.9-1.7s-.7-1.6-1.9-1.6H24Z" />
     </Svg>
@@ -62,7 +58,7 @@ function Finder({ x, y }: { x: number; y: number }) {
 /** A QR code's picture, white at 30 % fill opacity, 225 by 224: what the QR mode asks to be pointed at. */
 export function QRCodeArtwork(props: SvgProps) {
   return (
-    <Svg width={225} height={224} viewBox="0 0 225 224" fill="#FFFFFF" fillOpacity={0.3} {...decorative} {...props}>
+    <Svg width={225} height={224} viewBox="0 0 225 224" fill="#FFFFFF" fillOpacity={0.3} {...hiddenFromAccessibility()} {...props}>
       <Finder x={0} y={0} />
       <Finder x={162} y={0} />
       <Finder x={0} y={161} />

@@ -1,11 +1,6 @@
-import { Platform } from "react-native";
 import Svg, { Path, type SvgProps } from "react-native-svg";
 
-// A browser's svg element takes only the ARIA form; the native props would reach the DOM as unknown attributes.
-const hiddenFromAccessibility = (): SvgProps =>
-  Platform.OS === "web"
-    ? { "aria-hidden": true }
-    : { accessible: false, accessibilityElementsHidden: true, importantForAccessibility: "no-hide-descendants" };
+import { hiddenFromAccessibility } from "./hiddenFromAccessibility";
 
 // Company-row pictures of the profile card: 20 x 20, filled with the current colour, decorative only.
 // The caller's size, fill and style win over these defaults.

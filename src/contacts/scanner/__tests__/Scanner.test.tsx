@@ -273,3 +273,27 @@ describe("paper cards", () => {
     expect(mockRouter.push).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("opened by its address", () => {
+  beforeEach(() => mockRouter.canGoBack.mockReturnValue(false));
+  afterEach(() => mockRouter.canGoBack.mockReturnValue(true));
+
+  test("a read code's next screen takes the scanner's place, with no back step that has nowhere to go", async () => {
+    await setup();
+    await toQrMode();
+    jest.mocked(extractDataFromUrl).mockResolvedValue(reply(blankRecord));
+    scan("https://acme.example/team/jane-doe");
+    await waitFor(() =>
+      expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: "/dashboard/create-contact", params: { data: JSON.stringify(blankRecord) } }),
+    );
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+
+  test("Close leaves for the dashboard", async () => {
+    await setup();
+    fireEvent.press(screen.getByLabelText("Close"));
+    expect(mockRouter.replace).toHaveBeenCalledWith("/dashboard");
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+});
