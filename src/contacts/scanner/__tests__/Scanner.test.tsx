@@ -281,10 +281,10 @@ describe("opened by its address", () => {
   test("a read code's next screen takes the scanner's place, with no back step that has nowhere to go", async () => {
     await setup();
     await toQrMode();
-    jest.mocked(extractDataFromUrl).mockResolvedValue(reply(blankRecord));
+    jest.mocked(extractDataFromUrl).mockResolvedValue(reply(enrichmentRecord()));
     scan("https://acme.example/team/jane-doe");
     await waitFor(() =>
-      expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: "/dashboard/create-contact", params: { data: JSON.stringify(blankRecord) } }),
+      expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: "/dashboard/create-contact", params: { data: JSON.stringify(enrichmentRecord()) } }),
     );
     expect(mockRouter.back).not.toHaveBeenCalled();
     expect(mockRouter.push).not.toHaveBeenCalled();
