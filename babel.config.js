@@ -1,7 +1,7 @@
 module.exports = function (api) {
-  api.cache(true);
+  const testing = api.cache.using(() => process.env.NODE_ENV === "test");
   return {
     presets: [["babel-preset-expo", { jsxImportSource: "nativewind" }], "nativewind/babel"],
-    plugins: ["./babel/heroiconsPerIcon"],
+    plugins: ["./babel/heroiconsPerIcon", ...(testing ? ["./babel/syncImportInTests"] : [])],
   };
 };

@@ -80,3 +80,7 @@ jest.mock("expo-video", () => {
     VideoView: View,
   };
 });
+
+// The app names its later part (every screen after the first) when a route file loads; tests that draw
+// the providers on their own get the providers' pieces of it.
+require("@/shell/laterParts").createLaterTier(() => require("./test/syncImport").syncImport(() => require("@/shell/later")));

@@ -7,12 +7,26 @@ const welcome = /^Get started!$/;
 
 const path = (url: string) => new URL(url).pathname;
 
-test("the app opens to the welcome screen after the splash", async ({ page }) => {
+/** Whether any script the page has fetched so far holds the later screens' code (the animation library's). */
+const laterCodeLoaded = (page: import("@playwright/test").Page) =>
+  page.evaluate(async () => {
+    const scripts = performance.getEntriesByType("resource").filter((entry) => /\.js(\?|$)/.test(entry.name));
+    const texts = await Promise.all(scripts.map((entry) => fetch(entry.name).then((response) => response.text())));
+    return texts.some((text) => text.includes("[Reanimated]"));
+  });
+
+test("the app opens to the welcome screen after the splash, and fetches the later screens only when one opens", async ({ page }) => {
   await page.goto("/");
   await expect(page.getByText(welcome).first()).toBeVisible();
   // The splash plays over the screen, then fades away and leaves it.
   await expect(page.getByTestId("splash-overlay")).toHaveCount(0);
   expect(path(page.url())).toBe("/");
+  expect(await laterCodeLoaded(page)).toBe(false);
+
+  await page.getByText(welcome).first().click();
+  await expect.poll(() => path(page.url())).toBe("/onboarding/ask-product");
+  await expect(page.getByText("Bexo product with you right now?")).toBeVisible();
+  expect(await laterCodeLoaded(page)).toBe(true);
 });
 
 test("an unknown path shows that it cannot be routed, with the path", async ({ page }) => {

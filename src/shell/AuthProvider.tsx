@@ -17,7 +17,8 @@ const RESTORE_WAIT_MS = 250;
 export const useStartupCheck = create<{ checked: boolean }>(() => ({ checked: false }));
 const endChecking = () => useStartupCheck.setState({ checked: true });
 
-function CheckingFrame() {
+/** The splash frame with a spinner: what shows while the app gets ready to draw its first screen. */
+export function CheckingFrame() {
   return (
     <View style={styles.frame} testID="auth-checking">
       <SplashFrame />

@@ -1,31 +1,84 @@
 import { ActionSheetProvider } from "@expo/react-native-action-sheet";
-import { BottomSheetModalProvider } from "@gorhom/bottom-sheet";
 import { PersistQueryClientProvider } from "@tanstack/react-query-persist-client";
-import { Stack } from "expo-router";
-import { Platform, StyleSheet } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
-import { NotifierWrapper } from "react-native-notifier";
+import { Stack, usePathname } from "expo-router";
+import { lazy, Suspense, useEffect, useState, type PropsWithChildren, type ReactElement } from "react";
+import { Platform, StyleSheet, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { useIsProfileSignedIn } from "@/services/auth";
 import { initCrashReports, wrapRootLayout } from "@/services/crashReports";
 import { NotificationsProvider } from "@/services/push/NotificationsProvider";
 import { persistOptions, queryClient } from "@/services/queryClient";
-import { AuthProvider } from "@/shell/AuthProvider";
+import { AuthProvider, CheckingFrame } from "@/shell/AuthProvider";
 import { ConfettiProvider } from "@/shell/confetti/ConfettiProvider";
 import { ErrorBoundary } from "@/shell/ErrorBoundary";
+import { GestureRoot } from "@/shell/GestureRoot";
 import { TutorialHeader } from "@/shell/headers/ModalHeaders";
 import { ViewProfileModalHeader } from "@/shell/headers/ViewProfileModalHeader";
 import { Router } from "@/shell/Router";
 import { SideEffectsProvider } from "@/shell/SideEffectsProvider";
 import { AnimatedSplashScreen } from "@/shell/splash";
 import { common } from "@/shell/theme";
+import { loadedLaterParts, loadLaterParts, useLaterParts, useLaterPartsSettled } from "@/shell/laterParts";
 import { TutorialScreenHeader } from "@/shell/TutorialScreenHeader";
 
 initCrashReports();
 
+const LazySheetHost = lazy(() => loadLaterParts().then((parts) => ({ default: parts.SheetHost })));
+
+function LaterSheetHost({ children }: { children: ReactElement }) {
+  // Chosen once per mounting, so a screen is never drawn afresh under a host that arrived after it.
+  const [SheetHost] = useState(() => loadedLaterParts()?.SheetHost);
+  if (SheetHost) return <SheetHost>{children}</SheetHost>;
+  return (
+    <Suspense fallback={<View style={styles.loading} />}>
+      <LazySheetHost>{children}</LazySheetHost>
+    </Suspense>
+  );
+}
+
+/**
+ * The sheet host, with the bottom-sheet library it needs, loads with the screens after the first, so
+ * it wraps each of those (every screen of this stack fills the window, so its sheets still show above
+ * everything); the welcome screen places no sheet and starts without it.
+ */
+function ScreenLayout({ route, children }: { route: { name: string }; children: ReactElement }) {
+  return route.name === "index" ? children : <LaterSheetHost>{children}</LaterSheetHost>;
+}
+
+/** The banner host appears with the later screens, the only ones that show banners. */
+function LaterBannerHost() {
+  const BannerHost = useLaterParts()?.BannerHost;
+  return BannerHost ? <BannerHost /> : null;
+}
+
+/**
+ * A start on any page but the welcome screen, or with a holder signed in (whom the welcome screen
+ * sends on to the dashboard), opens a later screen first: its code is fetched at once, while the
+ * splash plays. Decided once, at the start.
+ */
+function useStartOpensLaterScreen(): boolean {
+  const startPath = usePathname();
+  const signedIn = useIsProfileSignedIn();
+  const [opensLater] = useState(() => startPath !== "/" || signedIn);
+  useEffect(() => {
+    if (opensLater) loadLaterParts().then(undefined, () => undefined);
+  }, [opensLater]);
+  return opensLater;
+}
+
+/**
+ * Such a start draws the screens once that code is there (or failed to come): a navigator drawn
+ * before its screens could be would lose the deep link's place in it.
+ */
+function LaterScreensGate({ wait, children }: PropsWithChildren<{ wait: boolean }>) {
+  const settled = useLaterPartsSettled();
+  return wait && !settled ? <CheckingFrame /> : children;
+}
+
 function AppStack() {
   return (
-    <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: common.white } }}>
+    <Stack screenLayout={ScreenLayout} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: common.white } }}>
       <Stack.Screen name="index" />
       <Stack.Screen
         name="tutorial/screen"
@@ -57,33 +110,35 @@ function AppStack() {
 
 // Outermost first. The splash and the session check hold back everything from the notifications
 // provider inward (and with it every screen) until the start-up work and the first check have ended.
+// The sheet host wraps each screen after the first (`ScreenLayout`), and the banner host is drawn
+// after the screens once they have loaded.
 function AppRootLayout() {
+  const opensLater = useStartOpensLaterScreen();
   return (
     <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
       <SafeAreaProvider>
         {/* A browser has no native animation driver: asking for it there only warns. */}
         <ActionSheetProvider useNativeDriver={Platform.OS !== "web"}>
-          <GestureHandlerRootView style={styles.fill}>
-            <BottomSheetModalProvider>
-              <AnimatedSplashScreen>
-                <AuthProvider>
-                  <NotificationsProvider>
-                    <ConfettiProvider>
-                      <NotifierWrapper>
-                        <Router>
-                          <SideEffectsProvider>
-                            <ErrorBoundary>
-                              <AppStack />
-                            </ErrorBoundary>
-                          </SideEffectsProvider>
-                        </Router>
-                      </NotifierWrapper>
-                    </ConfettiProvider>
-                  </NotificationsProvider>
-                </AuthProvider>
-              </AnimatedSplashScreen>
-            </BottomSheetModalProvider>
-          </GestureHandlerRootView>
+          <GestureRoot style={styles.fill}>
+            <AnimatedSplashScreen>
+              <AuthProvider>
+                <NotificationsProvider>
+                  <ConfettiProvider>
+                    <LaterScreensGate wait={opensLater}>
+                      <Router>
+                        <SideEffectsProvider>
+                          <ErrorBoundary>
+                            <AppStack />
+                          </ErrorBoundary>
+                        </SideEffectsProvider>
+                      </Router>
+                    </LaterScreensGate>
+                    <LaterBannerHost />
+                  </ConfettiProvider>
+                </NotificationsProvider>
+              </AuthProvider>
+            </AnimatedSplashScreen>
+          </GestureRoot>
         </ActionSheetProvider>
       </SafeAreaProvider>
     </PersistQueryClientProvider>
@@ -93,4 +148,4 @@ function AppRootLayout() {
 /** The frame of the "(app)" group, as the crash reporter wraps it. */
 export const RootLayout = wrapRootLayout(AppRootLayout);
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, loading: { flex: 1, backgroundColor: common.white } });

@@ -1,1 +1,3 @@
-export { Custom404 as default } from "@/shell/Custom404";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("Custom404");

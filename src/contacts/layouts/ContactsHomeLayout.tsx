@@ -90,4 +90,4 @@ const styles = StyleSheet.create({
   add: { marginLeft: 12 },
 });
 
-export const unstable_settings = { initialRouteName: "individual" };
+export { contactsHomeLayoutSettings as unstable_settings } from "./layoutSettings";

@@ -87,5 +87,4 @@ const styles = StyleSheet.create({
   pillText: { fontFamily: Poppins[500], fontSize: 14, color: red[400] },
 });
 
-// The tab opens on its home, whatever screen of the folder sorts first.
-export const unstable_settings = { initialRouteName: "home" };
+export { contactsLayoutSettings as unstable_settings } from "./layoutSettings";

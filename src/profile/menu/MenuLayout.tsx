@@ -23,8 +23,7 @@ export function MenuHeader({ offline }: { offline: boolean }) {
   );
 }
 
-/** The slides opened by their address or after a reload still close onto the menu, not onto another tab. */
-export const unstable_settings = { initialRouteName: "index" };
+export { menuLayoutSettings as unstable_settings } from "./menuLayoutSettings";
 
 /** The menu tab's own stack: the menu under its bar, and the improve-profile slides over it. */
 export function MenuLayout() {

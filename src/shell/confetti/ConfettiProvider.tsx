@@ -1,8 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type PropsWithChildren } from "react";
 import { View } from "react-native";
 
-import { RainingConfetti } from "./RainingConfetti";
-import { useCreateConfetti } from "./useCreateConfetti";
+import { loadLaterParts, useLaterParts } from "@/shell/laterParts";
 
 /** How long one shower lasts, from the call until the overlay goes. */
 export const SHOWER_DURATION_MS = 10_000;
@@ -21,9 +20,9 @@ export function useConfetti(): ConfettiApi {
   return useContext(ConfettiContext);
 }
 
-/** Owns the one set of confetti pieces and draws the shower above everything it wraps. */
+/** Draws the shower above everything it wraps; the pieces load with the later screens. */
 export function ConfettiProvider({ children }: PropsWithChildren) {
-  const confetti = useCreateConfetti();
+  const Layer = useLaterParts()?.ConfettiLayer;
   const [onShow, setOnShow] = useState(false);
   // Only the call that started a shower ends it; calls made during it just wait out their ten seconds.
   const showering = useRef(false);
@@ -59,17 +58,17 @@ export function ConfettiProvider({ children }: PropsWithChildren) {
       if (startsShower) {
         showering.current = true;
         setOnShow(true);
-        confetti.start();
+        // Already there whenever a later screen celebrates; a failed load only leaves the sky clear.
+        loadLaterParts().then(undefined, () => undefined);
       }
       await wait(SHOWER_DURATION_MS);
-      if (startsShower) confetti.reset();
     } finally {
       if (startsShower) {
         showering.current = false;
         setOnShow(false);
       }
     }
-  }, [confetti, wait]);
+  }, [wait]);
 
   const api = useMemo(() => ({ playRainingConfetti }), [playRainingConfetti]);
 
@@ -77,7 +76,7 @@ export function ConfettiProvider({ children }: PropsWithChildren) {
     <ConfettiContext.Provider value={api}>
       <View style={{ flex: 1 }}>
         {children}
-        {onShow && <RainingConfetti confetti={confetti} />}
+        {Layer ? <Layer showing={onShow} /> : null}
       </View>
     </ConfettiContext.Provider>
   );

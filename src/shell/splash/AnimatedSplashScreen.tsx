@@ -1,8 +1,6 @@
 import * as SplashScreen from "expo-splash-screen";
 import { useEffect, useState, type PropsWithChildren } from "react";
-import { StyleSheet, View } from "react-native";
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
-import { scheduleOnRN } from "react-native-worklets";
+import { Animated, Easing, Platform, StyleSheet, View } from "react-native";
 
 import { common } from "@/shell/theme";
 
@@ -41,7 +39,7 @@ const removeOverlay = () => useSplashRun.setState({ overlayGone: true });
 /** Plays the start-up animation over the app while the start-up work runs, then fades it away. */
 export function AnimatedSplashScreen({ children }: PropsWithChildren) {
   const { workEnded, animationEnded, overlayGone } = useSplashRun();
-  const opacity = useSharedValue(1);
+  const [opacity] = useState(() => new Animated.Value(1));
 
   // Built once: a redraw of this provider must never restart the animation.
   const [animation] = useState(() => <SplashAnimation onFirstDraw={startWork} onFinish={endAnimation} />);
@@ -57,20 +55,19 @@ export function AnimatedSplashScreen({ children }: PropsWithChildren) {
 
   useEffect(() => {
     if (overlayGone || !workEnded || !animationEnded) return;
-    opacity.set(
-      withTiming(0, { duration: FADE_MS, easing: Easing.linear }, (done) => {
-        if (done) scheduleOnRN(removeOverlay);
-      }),
+    // On a phone the native driver runs the fade on the interface thread; a browser has only its own.
+    Animated.timing(opacity, { toValue: 0, duration: FADE_MS, easing: Easing.linear, useNativeDriver: Platform.OS !== "web" }).start(
+      ({ finished }) => {
+        if (finished) removeOverlay();
+      },
     );
   }, [overlayGone, workEnded, animationEnded, opacity]);
-
-  const fade = useAnimatedStyle(() => ({ opacity: opacity.get() }));
 
   return (
     <View style={styles.screen}>
       {workEnded ? children : null}
       {overlayGone ? null : (
-        <Animated.View style={[styles.overlay, { backgroundColor: overlayColour }, fade]} testID="splash-overlay">
+        <Animated.View style={[styles.overlay, { backgroundColor: overlayColour, opacity }]} testID="splash-overlay">
           {animation}
         </Animated.View>
       )}

@@ -1,1 +1,3 @@
-export { Admin as default } from "@/onboarding/admin/Admin";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("Admin");

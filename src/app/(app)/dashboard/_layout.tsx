@@ -1,1 +1,3 @@
-export { DashboardLayout as default } from "@/profile/dashboard/DashboardLayout";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("DashboardLayout");

@@ -1,1 +1,3 @@
-export { Dashboard as default } from "@/profile/dashboard/Dashboard";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("Dashboard");

@@ -1,1 +1,3 @@
-export { ProfileScreen as default } from "@/onboarding/links/ProfileScreen";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("ProfileScreen");

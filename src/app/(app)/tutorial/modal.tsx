@@ -1,1 +1,3 @@
-export { TutorialModal as default } from "@/profile/tutorial/TutorialModal";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("TutorialModal");

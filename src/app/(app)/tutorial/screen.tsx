@@ -1,1 +1,3 @@
-export { TutorialScreen as default } from "@/profile/tutorial/TutorialScreen";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("TutorialScreen");

@@ -1,1 +1,3 @@
-export { ViewCard as default } from "@/onboarding/links/ViewCard";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("ViewCard");

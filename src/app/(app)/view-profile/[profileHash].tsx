@@ -1,1 +1,3 @@
-export { ViewProfileScreen as default } from "@/onboarding/links/ViewProfileScreen";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("ViewProfileScreen");

@@ -1,7 +1,7 @@
 import * as Device from "expo-device";
 import * as Font from "expo-font";
 import { Text } from "react-native";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import { isNfcSupported, startNfc } from "@/services/nfc";
 import { AnimatedSplashScreen, useSplashScreenPlayback, type SplashStatus } from "@/shell/splash";
@@ -55,6 +55,9 @@ function renderSplash() {
   return { ...view, firstDraw: () => fireEvent(screen.getByTestId("splash-animation-view"), "layout") };
 }
 
+/** Waits out the overlay's 200 ms fade. */
+const overlayGone = () => waitFor(() => expect(screen.queryByTestId("splash-overlay")).toBeNull());
+
 /** Lets the start-up work's awaited steps run out. */
 async function settle() {
   await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
@@ -74,7 +77,7 @@ describe("AnimatedSplashScreen", () => {
     act(() => mockPlayer.finish());
     expect(statuses).toEqual(["idle", "playing", "finished"]);
     await settle();
-    expect(screen.queryByTestId("splash-overlay")).toBeNull();
+    await overlayGone();
     expect(screen.getByText("the app")).toBeTruthy();
   });
 
@@ -90,7 +93,7 @@ describe("AnimatedSplashScreen", () => {
     await settle();
 
     expect(statuses).toEqual(["idle", "finished"]);
-    expect(screen.queryByTestId("splash-overlay")).toBeNull();
+    await overlayGone();
     expect(error).toHaveBeenCalled();
     error.mockRestore();
   });
@@ -109,7 +112,7 @@ describe("AnimatedSplashScreen", () => {
     await settle();
     expect(statuses).toEqual(["idle", "finished"]);
     expect(screen.getByText("the app")).toBeTruthy();
-    expect(screen.queryByTestId("splash-overlay")).toBeNull();
+    await overlayGone();
   });
 
   test("a player that never reports its end still lets the app through", async () => {
@@ -120,7 +123,7 @@ describe("AnimatedSplashScreen", () => {
       await act(() => jest.advanceTimersByTimeAsync(SPLASH_SAFETY_END_MS));
       await settle();
       expect(useSplashScreenPlayback.getState().status).toBe("finished");
-      expect(screen.queryByTestId("splash-overlay")).toBeNull();
+      await overlayGone();
       expect(screen.getByText("the app")).toBeTruthy();
     } finally {
       jest.useRealTimers();
@@ -154,6 +157,7 @@ test("a frame mounted again after the splash shows the app at once and does not 
   await settle();
   act(() => mockPlayer.finish());
   await settle();
+  await overlayGone();
   unmount();
 
   renderSplash();

@@ -1,1 +1,3 @@
-export { Panel as default } from "@/onboarding/admin/Panel";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("Panel");

@@ -1,1 +1,3 @@
-export { TabsLayout as default } from "@/kit/tabs/TabsLayout";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("TabsLayout");

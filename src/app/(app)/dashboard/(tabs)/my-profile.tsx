@@ -1,1 +1,3 @@
-export { MyProfile as default } from "@/profile/MyProfile";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("MyProfile");

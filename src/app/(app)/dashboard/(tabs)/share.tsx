@@ -1,1 +1,3 @@
-export { ShareScreen as default } from "@/profile/share/ShareScreen";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("ShareScreen");

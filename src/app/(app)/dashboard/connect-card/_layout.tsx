@@ -1,1 +1,3 @@
-export { ConnectCardLayout as default } from "@/onboarding/connect-product/ConnectCardLayout";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("ConnectCardLayout");

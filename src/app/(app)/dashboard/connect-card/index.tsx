@@ -1,1 +1,3 @@
-export { MenuConnectCard as default } from "@/onboarding/connect-product/MenuConnectCard";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("MenuConnectCard");

@@ -1,1 +1,3 @@
-export { MenuQRCode as default } from "@/onboarding/connect-product/MenuQRCode";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("MenuQRCode");

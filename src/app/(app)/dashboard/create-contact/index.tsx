@@ -1,1 +1,3 @@
-export { CreateContactScreen as default } from "@/contacts/create/CreateContactScreen";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("CreateContactScreen");

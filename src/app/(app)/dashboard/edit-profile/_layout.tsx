@@ -1,1 +1,3 @@
-export { EditProfileLayout as default } from "@/editor/EditProfileLayout";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("EditProfileLayout");

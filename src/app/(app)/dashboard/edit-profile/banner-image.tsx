@@ -1,1 +1,3 @@
-export { BannerImageEditor as default } from "@/editor/images/BannerImageEditor";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("BannerImageEditor");

@@ -1,1 +1,3 @@
-export { ColoursForm as default } from "@/editor/colours/ColoursForm";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("ColoursForm");

@@ -1,1 +1,3 @@
-export { CompanyInformationForm as default } from "@/editor/info/CompanyInformationForm";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("CompanyInformationForm");

@@ -1,1 +1,3 @@
-export { EditProfileScreen as default } from "@/editor/EditProfileScreen";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("EditProfileScreen");

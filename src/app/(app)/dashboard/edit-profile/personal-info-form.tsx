@@ -1,1 +1,3 @@
-export { PersonalInformationForm as default } from "@/editor/info/PersonalInformationForm";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("PersonalInformationForm");

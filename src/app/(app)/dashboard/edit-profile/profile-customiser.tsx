@@ -1,1 +1,3 @@
-export { ProfileCustomiser as default } from "@/editor/ProfileCustomiser";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("ProfileCustomiser");

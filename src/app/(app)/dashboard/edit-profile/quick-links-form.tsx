@@ -1,1 +1,3 @@
-export { QuickLinks as default } from "@/editor/quick-links/QuickLinks";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("QuickLinks");

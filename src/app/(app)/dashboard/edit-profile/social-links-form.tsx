@@ -1,1 +1,3 @@
-export { SocialLinksForm as default } from "@/editor/social-links/SocialLinksForm";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("SocialLinksForm");

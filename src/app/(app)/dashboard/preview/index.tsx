@@ -1,1 +1,3 @@
-export { PreviewProfile as default } from "@/profile/dashboard/PreviewProfile";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("PreviewProfile");

@@ -1,1 +1,3 @@
-export { Scanner as default } from "@/contacts/scanner/Scanner";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("Scanner");

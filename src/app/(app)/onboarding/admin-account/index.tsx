@@ -1,1 +1,3 @@
-export { AdminAccountScreen as default } from "@/onboarding/admin-account/AdminAccountScreen";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("AdminAccountScreen");

@@ -1,1 +1,3 @@
-export { AskProduct as default } from "@/onboarding/welcome/AskProduct";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("AskProduct");

@@ -1,1 +1,3 @@
-export { ProfileGenerator as default } from "@/onboarding/profile-generator/ProfileGenerator";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("ProfileGenerator");

@@ -1,1 +1,4 @@
-export { ContactsLayout as default, unstable_settings } from "@/contacts/layouts/ContactsLayout";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("ContactsLayout");
+export { contactsLayoutSettings as unstable_settings } from "@/contacts/layouts/layoutSettings";

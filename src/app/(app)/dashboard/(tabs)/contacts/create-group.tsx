@@ -1,1 +1,3 @@
-export { CreateContactGroup as default } from "@/contacts/groups/CreateContactGroup";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("CreateContactGroup");

@@ -1,1 +1,4 @@
-export { MenuLayout as default, unstable_settings } from "@/profile/menu/MenuLayout";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("MenuLayout");
+export { menuLayoutSettings as unstable_settings } from "@/profile/menu/menuLayoutSettings";

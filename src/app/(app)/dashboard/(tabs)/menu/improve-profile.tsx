@@ -1,1 +1,3 @@
-export { ImproveProfile as default } from "@/editor/improve/ImproveProfile";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("ImproveProfile");

@@ -1,1 +1,3 @@
-export { MenuScreen as default } from "@/profile/menu/MenuScreen";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("MenuScreen");

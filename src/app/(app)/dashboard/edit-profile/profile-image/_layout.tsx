@@ -1,1 +1,3 @@
-export { ImageEditorLayout as default } from "@/editor/images/ImageEditorLayout";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("ImageEditorLayout");

@@ -1,1 +1,3 @@
-export { CaptureImage as default } from "@/editor/images/CaptureImage";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("CaptureImage");

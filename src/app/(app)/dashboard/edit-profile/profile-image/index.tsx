@@ -1,1 +1,3 @@
-export { ImageEditorScreen as default } from "@/editor/images/ImageEditorScreen";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("ImageEditorScreen");

@@ -1,1 +1,3 @@
-export { EmailScreen as default } from "@/onboarding/verify-email/EmailVerification";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("EmailScreen");

@@ -1,1 +1,3 @@
-export { EditContactGroup as default } from "@/contacts/groups/EditContactGroup";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("EditContactGroup");

@@ -1,1 +1,3 @@
-export { ContactGroup as default } from "@/contacts/groups/ContactGroup";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("ContactGroup");

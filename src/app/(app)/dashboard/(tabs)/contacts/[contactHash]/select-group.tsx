@@ -1,1 +1,3 @@
-export { ManageGroup as default } from "@/contacts/groups/ManageGroup";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("ManageGroup");

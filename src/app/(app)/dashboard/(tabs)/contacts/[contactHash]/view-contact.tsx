@@ -1,1 +1,3 @@
-export { ViewContact as default } from "@/contacts/view/ViewContact";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("ViewContact");

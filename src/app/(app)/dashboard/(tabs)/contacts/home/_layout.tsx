@@ -1,1 +1,4 @@
-export { ContactsHomeLayout as default, unstable_settings } from "@/contacts/layouts/ContactsHomeLayout";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("ContactsHomeLayout");
+export { contactsHomeLayoutSettings as unstable_settings } from "@/contacts/layouts/layoutSettings";

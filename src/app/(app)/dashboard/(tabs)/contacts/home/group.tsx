@@ -1,1 +1,3 @@
-export { GroupContacts as default } from "@/contacts/groups/GroupContacts";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("GroupContacts");

@@ -1,1 +1,3 @@
-export { ContactsScreen as default } from "@/contacts/list/ContactsScreen";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("ContactsScreen");

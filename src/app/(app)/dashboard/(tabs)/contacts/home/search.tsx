@@ -1,1 +1,3 @@
-export { SearchContacts as default } from "@/contacts/search/SearchContacts";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("SearchContacts");

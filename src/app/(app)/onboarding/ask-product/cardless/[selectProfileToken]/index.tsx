@@ -1,1 +1,3 @@
-export { ProfileSelection as default } from "@/onboarding/profile-selection/ProfileSelection";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("ProfileSelection");

@@ -1,1 +1,3 @@
-export { CreateAccountCardless as default } from "@/onboarding/create-account/CreateAccount";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("CreateAccountCardless");

@@ -1,1 +1,3 @@
-export { ChannelSelection as default } from "@/onboarding/card-sign-in/ChannelSelection";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("ChannelSelection");

@@ -1,1 +1,3 @@
-export { ConnectCardOptionsScreen as default } from "@/onboarding/connect-card/ConnectCardOptionsScreen";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("ConnectCardOptionsScreen");

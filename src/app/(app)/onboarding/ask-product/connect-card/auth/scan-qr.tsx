@@ -1,1 +1,3 @@
-export { ScanQRCodeScreen as default } from "@/onboarding/connect-card/ScanQRCodeScreen";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("ScanQRCodeScreen");

@@ -1,1 +1,3 @@
-export { NoVerifiableProfileScreen as default } from "@/onboarding/card-notices/NoVerifiableProfileScreen";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("NoVerifiableProfileScreen");

@@ -1,1 +1,3 @@
-export { Unprogrammed as default } from "@/onboarding/card-notices/Unprogrammed";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("Unprogrammed");

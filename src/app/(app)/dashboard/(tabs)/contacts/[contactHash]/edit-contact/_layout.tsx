@@ -1,1 +1,3 @@
-export { EditContactLayout as default } from "@/contacts/edit/EditContactLayout";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("EditContactLayout");

@@ -1,1 +1,3 @@
-export { EditContact as default } from "@/contacts/edit/EditContact";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("EditContact");

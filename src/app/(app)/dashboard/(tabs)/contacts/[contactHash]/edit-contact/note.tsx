@@ -1,1 +1,3 @@
-export { EditContactNote as default } from "@/contacts/edit/EditContactNote";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("EditContactNote");

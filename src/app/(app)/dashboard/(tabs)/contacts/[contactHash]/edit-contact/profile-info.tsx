@@ -1,1 +1,3 @@
-export { EditContactProfile as default } from "@/contacts/edit/EditContactProfile";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("EditContactProfile");

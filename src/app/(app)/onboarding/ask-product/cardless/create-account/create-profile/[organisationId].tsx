@@ -1,1 +1,3 @@
-export { CreateProfileCardless as default } from "@/onboarding/create-profile/CreateProfile";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("CreateProfileCardless");

@@ -1,1 +1,3 @@
-export { EnterActivationKey as default } from "@/onboarding/card-notices/EnterActivationKey";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("EnterActivationKey");

@@ -1,1 +1,3 @@
-export { Otp as default } from "@/onboarding/card-sign-in/Otp";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("Otp");

@@ -1,1 +1,3 @@
-export { CreateAccountUnactivatedCard as default } from "@/onboarding/create-account/CreateAccount";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("CreateAccountUnactivatedCard");

@@ -1,1 +1,3 @@
-export { VerifyUnactivatedEmailScreen as default } from "@/onboarding/verify-email/EmailVerification";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("VerifyUnactivatedEmailScreen");

@@ -1,1 +1,3 @@
-export { ProfileSelectionUnactivated as default } from "@/onboarding/profile-selection/ProfileSelection";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("ProfileSelectionUnactivated");

@@ -1,1 +1,3 @@
-export { CreateProfileUnactivatedCard as default } from "@/onboarding/create-profile/CreateProfile";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("CreateProfileUnactivatedCard");

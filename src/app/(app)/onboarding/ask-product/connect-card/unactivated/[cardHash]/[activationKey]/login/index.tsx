@@ -1,1 +1,3 @@
-export { Login as default } from "@/onboarding/unactivated-login/Login";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("Login");

@@ -1,1 +1,3 @@
-export { AssignProfile as default } from "@/onboarding/unactivated-login/AssignProfile";
+import { laterScreen } from "@/screens/laterScreen";
+
+export default laterScreen("AssignProfile");
