@@ -10,6 +10,11 @@ module.exports = {
   },
   // A cold transform cache makes the first route-tree render in a file slow.
   testTimeout: 30000,
+  // A worker grows to a gigabyte over a dozen files, and handing that much back to the system takes
+  // most of the half second Jest allows a worker to exit in once the run ends (all of them end at
+  // once); past that Jest kills it and reports a leak. Workers that grow past this are replaced
+  // between files instead.
+  workerIdleMemoryLimit: "384MB",
   cacheDirectory: "<rootDir>/node_modules/.cache/jest",
   testMatch: ["**/*.test.[jt]s?(x)"],
   testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/"],
