@@ -1,8 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType } from "react";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { createLaterTier } from "@/shell/laterParts";
-import { common } from "@/shell/theme";
+import { ScreenLoading } from "@/shell/ScreenLoading";
 
 import type * as Screens from "./index";
 
@@ -16,14 +15,6 @@ const loadScreens = createLaterTier(() =>
   }),
 );
 
-function Loading() {
-  return (
-    <View style={styles.loading}>
-      <ActivityIndicator color={common.purple} />
-    </View>
-  );
-}
-
 /** A route's screen from the later part of the app: drawn at once when that part is there, else once it has loaded. */
 export function laterScreen(name: ScreenName): ComponentType<object> {
   const Lazy = lazy(() => loadScreens().then((screens) => ({ default: screens[name] as ComponentType<object> })));
@@ -32,7 +23,7 @@ export function laterScreen(name: ScreenName): ComponentType<object> {
     const [Loaded] = useState(() => loaded?.[name] as ComponentType<object> | undefined);
     if (Loaded) return <Loaded {...props} />;
     return (
-      <Suspense fallback={<Loading />}>
+      <Suspense fallback={<ScreenLoading />}>
         <Lazy {...props} />
       </Suspense>
     );
@@ -40,7 +31,3 @@ export function laterScreen(name: ScreenName): ComponentType<object> {
   LaterScreen.displayName = `LaterScreen(${name})`;
   return LaterScreen;
 }
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: common.white },
-});

@@ -2,7 +2,7 @@ import { ActionSheetProvider } from "@expo/react-native-action-sheet";
 import { PersistQueryClientProvider } from "@tanstack/react-query-persist-client";
 import { Stack, usePathname } from "expo-router";
 import { lazy, Suspense, useEffect, useState, type PropsWithChildren, type ReactElement } from "react";
-import { Platform, StyleSheet, View } from "react-native";
+import { Platform, StyleSheet } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { useIsProfileSignedIn } from "@/services/auth";
@@ -16,6 +16,7 @@ import { GestureRoot } from "@/shell/GestureRoot";
 import { TutorialHeader } from "@/shell/headers/ModalHeaders";
 import { ViewProfileModalHeader } from "@/shell/headers/ViewProfileModalHeader";
 import { Router } from "@/shell/Router";
+import { ScreenLoading } from "@/shell/ScreenLoading";
 import { SideEffectsProvider } from "@/shell/SideEffectsProvider";
 import { AnimatedSplashScreen } from "@/shell/splash";
 import { common } from "@/shell/theme";
@@ -31,7 +32,7 @@ function LaterSheetHost({ children }: { children: ReactElement }) {
   const [SheetHost] = useState(() => loadedLaterParts()?.SheetHost);
   if (SheetHost) return <SheetHost>{children}</SheetHost>;
   return (
-    <Suspense fallback={<View style={styles.loading} />}>
+    <Suspense fallback={<ScreenLoading />}>
       <LazySheetHost>{children}</LazySheetHost>
     </Suspense>
   );
@@ -39,8 +40,8 @@ function LaterSheetHost({ children }: { children: ReactElement }) {
 
 /**
  * The sheet host, with the bottom-sheet library it needs, loads with the screens after the first, so
- * it wraps each of those (every screen of this stack fills the window, so its sheets still show above
- * everything); the welcome screen places no sheet and starts without it.
+ * it wraps each of those (each screen of this stack covers whatever lies under it, so its sheets still
+ * show above everything in view); the welcome screen places no sheet and starts without it.
  */
 function ScreenLayout({ route, children }: { route: { name: string }; children: ReactElement }) {
   return route.name === "index" ? children : <LaterSheetHost>{children}</LaterSheetHost>;
@@ -148,4 +149,4 @@ function AppRootLayout() {
 /** The frame of the "(app)" group, as the crash reporter wraps it. */
 export const RootLayout = wrapRootLayout(AppRootLayout);
 
-const styles = StyleSheet.create({ fill: { flex: 1 }, loading: { flex: 1, backgroundColor: common.white } });
+const styles = StyleSheet.create({ fill: { flex: 1 } });
