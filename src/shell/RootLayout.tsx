@@ -1,7 +1,7 @@
 import { ActionSheetProvider } from "@expo/react-native-action-sheet";
 import { PersistQueryClientProvider } from "@tanstack/react-query-persist-client";
 import { Stack, usePathname } from "expo-router";
-import { lazy, Suspense, useEffect, useState, type PropsWithChildren, type ReactElement } from "react";
+import { useEffect, useState, type PropsWithChildren, type ReactElement } from "react";
 import { Platform, StyleSheet } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
@@ -11,12 +11,12 @@ import { NotificationsProvider } from "@/services/push/NotificationsProvider";
 import { persistOptions, queryClient } from "@/services/queryClient";
 import { AuthProvider, CheckingFrame } from "@/shell/AuthProvider";
 import { ConfettiProvider } from "@/shell/confetti/ConfettiProvider";
+import { deferredComponent } from "@/shell/deferredComponent";
 import { ErrorBoundary } from "@/shell/ErrorBoundary";
 import { GestureRoot } from "@/shell/GestureRoot";
 import { TutorialHeader } from "@/shell/headers/ModalHeaders";
 import { ViewProfileModalHeader } from "@/shell/headers/ViewProfileModalHeader";
 import { Router } from "@/shell/Router";
-import { ScreenLoading } from "@/shell/ScreenLoading";
 import { SideEffectsProvider } from "@/shell/SideEffectsProvider";
 import { AnimatedSplashScreen } from "@/shell/splash";
 import { common } from "@/shell/theme";
@@ -25,18 +25,7 @@ import { TutorialScreenHeader } from "@/shell/TutorialScreenHeader";
 
 initCrashReports();
 
-const LazySheetHost = lazy(() => loadLaterParts().then((parts) => ({ default: parts.SheetHost })));
-
-function LaterSheetHost({ children }: { children: ReactElement }) {
-  // Chosen once per mounting, so a screen is never drawn afresh under a host that arrived after it.
-  const [SheetHost] = useState(() => loadedLaterParts()?.SheetHost);
-  if (SheetHost) return <SheetHost>{children}</SheetHost>;
-  return (
-    <Suspense fallback={<ScreenLoading />}>
-      <LazySheetHost>{children}</LazySheetHost>
-    </Suspense>
-  );
-}
+const LaterSheetHost = deferredComponent(loadLaterParts, loadedLaterParts, (parts) => parts.SheetHost);
 
 /**
  * The sheet host, with the bottom-sheet library it needs, loads with the screens after the first, so
