@@ -1,8 +1,10 @@
 // The quick links and files editor: a new link, an uploaded file dragged above it, saved to the card.
 import path from "node:path";
 
-import { expect, SEED, seedProfileSession, test } from "./fixtures";
-import { dragRow, drawnOrder, screenshotOf } from "./support/linkEditors";
+import type { Page } from "@playwright/test";
+
+import { expect, SEED, seedProfileSession, test, type StandIn } from "./fixtures";
+import { dragRow, drawnOrder, screenshotOf, scrollTopAround, watchScrolling } from "./support/linkEditors";
 
 const holder = SEED.holder.profileHash;
 const pathOf = (url: string) => new URL(url).pathname;
@@ -117,7 +119,8 @@ test("a photo from the library becomes a file link", async ({ page }) => {
   await expect(page.getByTestId("draggable-quick-link").filter({ hasText: "Studio photo" })).toBeVisible();
 });
 
-test("a long list keeps every row reachable: the last one scrolls clear of the floating bar and can be removed", async ({ page, standIn }) => {
+/** Gives the holder fourteen quick links and no files: more than the editor's list shows at once. */
+async function seedLongList(page: Page, standIn: StandIn) {
   const tokens = await standIn.profileSession(holder);
   const links = Array.from({ length: 14 }, (_, i) => ({ order: i + 1, title: `Link ${i + 1}`, value: `https://links.test/${i + 1}` }));
   const put = await page.request.put(`${standIn.url}/profile/api/profiles/${holder}`, {
@@ -125,6 +128,10 @@ test("a long list keeps every row reachable: the last one scrolls clear of the f
     data: { profile: { profile_quick_links: links, profile_file_links: [] } },
   });
   expect(put.ok()).toBe(true);
+}
+
+test("a long list keeps every row reachable: the last one scrolls clear of the floating bar and can be removed", async ({ page, standIn }) => {
+  await seedLongList(page, standIn);
 
   await page.goto("/dashboard/my-profile");
   await page.getByTestId("edit-profile-pill").click();
@@ -143,4 +150,45 @@ test("a long list keeps every row reachable: the last one scrolls clear of the f
   await last.getByRole("button", { name: "Remove link" }).click();
   await expect(rows).toHaveCount(13);
   await expect(rows.filter({ hasText: "Link 14" })).toHaveCount(0);
+});
+
+test("in a long list scrolled down, a link added and then a row dragged: the row moves one slot and the list stays at its top", async ({ page, standIn }) => {
+  await seedLongList(page, standIn);
+  await page.goto("/dashboard/my-profile");
+  await page.getByTestId("edit-profile-pill").click();
+  await page.getByRole("button", { name: "Add Quick Links and Files" }).click();
+  const rows = page.getByTestId("draggable-quick-link");
+  const list = page.getByTestId("saved-links");
+  await expect(rows).toHaveCount(14);
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, 3000);
+  // The wheel scrolls smoothly: wait until the list has come to rest, scrolled down.
+  let lastTop = -1;
+  await expect
+    .poll(async () => {
+      const top = await scrollTopAround(list);
+      const resting = top > 0 && top === lastTop;
+      lastTop = top;
+      return resting;
+    })
+    .toBe(true);
+
+  // The panel takes the list's place; the list comes back at its top with the new link last.
+  await page.getByRole("button", { name: "Add link" }).click();
+  await page.getByLabel("Link title", { exact: true }).fill("Docs");
+  await page.getByLabel("Link address", { exact: true }).fill("https://docs.northwind.test");
+  await page.getByRole("button", { name: "Save & continue" }).click();
+  await expect(rows).toHaveCount(15);
+  expect(await scrollTopAround(list)).toBe(0);
+
+  // One slot down: "Link 3" and "Link 4" swap, and nothing scrolls.
+  const furthestScroll = await watchScrolling(page);
+  const rowHeight = (await rows.first().boundingBox())!.height;
+  await dragRow(page, rows.filter({ hasText: /^Link 3$/ }), rowHeight + 5);
+  const moved = ["Link 1", "Link 2", "Link 4", "Link 3", ...Array.from({ length: 10 }, (_, i) => `Link ${i + 5}`), "Docs"];
+  await expect.poll(() => drawnOrder(rows)).toEqual(moved);
+  expect(await furthestScroll()).toBe(0);
+
+  await page.getByRole("button", { name: "Save", exact: true }).click();
+  await expect(page.getByTestId("edit-profile-link")).toHaveText(moved);
 });

@@ -25,3 +25,31 @@ export async function screenshotOf(page: Page, name: string) {
   await page.getByTestId("splash-overlay").waitFor({ state: "detached" });
   await page.screenshot({ path: `e2e-artifacts/screens/${name}.png` });
 }
+
+/** How far the scroll view holding `inside` is scrolled down, in points. */
+export async function scrollTopAround(inside: Locator): Promise<number> {
+  return inside.evaluate((element) => {
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      const { overflowY } = getComputedStyle(node);
+      if ((overflowY === "auto" || overflowY === "scroll") && node.scrollHeight > node.clientHeight) return node.scrollTop;
+    }
+    return 0;
+  });
+}
+
+/** Notes every scroll on the page from now on; the returned read gives the furthest any view was scrolled down. */
+export async function watchScrolling(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const watched = window as unknown as { furthestScroll: number };
+    watched.furthestScroll = 0;
+    // Scroll events do not bubble: caught on their way down instead.
+    document.addEventListener(
+      "scroll",
+      (event) => {
+        if (event.target instanceof Element) watched.furthestScroll = Math.max(watched.furthestScroll, event.target.scrollTop);
+      },
+      true,
+    );
+  });
+  return () => page.evaluate(() => (window as unknown as { furthestScroll: number }).furthestScroll);
+}

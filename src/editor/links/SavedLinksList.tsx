@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useLayoutEffect, type ReactNode } from "react";
 import { useWindowDimensions, View } from "react-native";
 
 import { useTabBarHeight } from "@/kit/tabs/metrics";
@@ -22,7 +22,10 @@ type Props = {
 export function SavedLinksList({ reorder, title, testID, count, bottomRoom, children }: Props) {
   const tabBarHeight = useTabBarHeight();
   const { height: screenHeight } = useWindowDimensions();
-  const { scrollRef, onScroll, onViewportLayout, onContainerLayout, onContentSizeChange } = reorder;
+  const { list, scrollRef, onScroll, onViewportLayout, onContainerLayout, onContentSizeChange } = reorder;
+  // The list is drawn anew after the add panel, at its top and with no scroll event: the drags must not
+  // go on from the offset it had before.
+  useLayoutEffect(() => list.scrollY.set(0), [list.scrollY]);
   return (
     <ReorderScrollView
       ref={scrollRef}
