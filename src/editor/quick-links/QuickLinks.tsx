@@ -42,6 +42,8 @@ import { documentTooLarge, photoTooLarge, type TooLarge } from "./uploadLimits";
 type PickedFile = { uri: string; name: string | null | undefined; size: number | null | undefined };
 
 const numbered = <T extends { order: number }>(list: readonly T[]): T[] => list.map((entry, index) => ({ ...entry, order: index + 1 }));
+/** A title or an address of only spaces counts as empty: it would be a dead row on the card. */
+const filled = (text: string) => text.trim() !== "";
 
 /**
  * The screen's copy of the form's quick and file links, taken once as it opens: one list sorted by
@@ -100,7 +102,7 @@ function QuickLinksEditor({ organisationId }: { organisationId: Identifier | nul
   };
 
   const finishQuickLink = (link: PendingQuickLink) => {
-    if (!link.title || !link.value) return;
+    if (!filled(link.title) || !filled(link.value)) return;
     // The address is opened by whoever views the profile: only a web address may be saved.
     const scheme = schemeOf(link.value);
     if (scheme !== null && scheme !== "http" && scheme !== "https") {
@@ -108,11 +110,11 @@ function QuickLinksEditor({ organisationId }: { organisationId: Identifier | nul
       return;
     }
     setAddressError(null);
-    finishAdding({ order: link.order, title: link.title, value: link.value.trim() });
+    finishAdding({ order: link.order, title: link.title.trim(), value: link.value.trim() });
   };
   const finishFileLink = (link: PendingFileLink) => {
-    if (!link.title || !link.file) return;
-    finishAdding({ order: link.order, title: link.title, file: link.file, file_id: link.file.id } satisfies FileLinkRecord);
+    if (!filled(link.title) || !link.file) return;
+    finishAdding({ order: link.order, title: link.title.trim(), file: link.file, file_id: link.file.id } satisfies FileLinkRecord);
   };
 
   const uploadPicked = async (pick: () => Promise<PickedFile | null>, tooLarge: (bytes: number | null | undefined) => TooLarge | null) => {
@@ -215,7 +217,7 @@ function QuickLinksEditor({ organisationId }: { organisationId: Identifier | nul
                 {addressError ? <Text style={editorStyles.error}>{addressError}</Text> : null}
                 <PanelButton
                   label="Save & continue"
-                  disabled={!state.quickLink.title || !state.quickLink.value}
+                  disabled={!filled(state.quickLink.title) || !filled(state.quickLink.value)}
                   onPress={() => state.quickLink && finishQuickLink(state.quickLink)}
                 />
               </>
@@ -235,7 +237,7 @@ function QuickLinksEditor({ organisationId }: { organisationId: Identifier | nul
                     <PanelButton label="Select different file" secondary disabled={state.isFileUploading} onPress={handleFileUpload} />
                     <PanelButton
                       label="Save & Continue"
-                      disabled={state.isFileUploading || !state.fileLink.title}
+                      disabled={state.isFileUploading || !filled(state.fileLink.title)}
                       onPress={() => state.fileLink && finishFileLink(state.fileLink)}
                     />
                   </View>

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import * as DocumentPicker from "expo-document-picker";
-import { fireEvent, screen, waitFor } from "expo-router/testing-library";
+import { fireEvent, getDefaultNormalizer, screen, waitFor } from "expo-router/testing-library";
 import { Alert } from "react-native";
 
 import { keepSharedValues } from "@/editor/__fixtures__/keepSharedValues";
@@ -15,6 +15,15 @@ jest.mock("expo-store-review", () => ({ hasAction: jest.fn(async () => false), r
 const mockShowActionSheet = jest.fn((_options: unknown, choose: (index: number) => void) => choose(0));
 jest.mock("@expo/react-native-action-sheet", () => ({ useActionSheet: () => ({ showActionSheetWithOptions: mockShowActionSheet }) }));
 jest.mock("expo-document-picker", () => ({ getDocumentAsync: jest.fn() }));
+// The bytes go to the upload address outside the request layer; here the service's reply is made up.
+jest.mock("@/services/queries/uploadTransfer", () => ({
+  transferFile: jest.fn(async ({ fileName }: { fileName: string }) => ({
+    status: 201,
+    body: JSON.stringify({
+      data: { id: 901, name: fileName, blur_hash: null, thumb_url: null, small_url: null, medium_url: null, large_url: null, original_url: "https://files.test/901" },
+    }),
+  })),
+}));
 
 keepSharedValues();
 beforeEach(() => {
@@ -53,20 +62,35 @@ test("a link being added keeps Save off until it is finished; a removed entry le
   await openLinksEditor();
   fireEvent.press(screen.getByRole("button", { name: "Add link" }));
   expect(screen.getByRole("button", { name: "Save" })).toBeDisabled();
-  fireEvent.changeText(screen.getByLabelText("Link title"), "Docs");
+  // Spaces around what was typed are not kept.
+  fireEvent.changeText(screen.getByLabelText("Link title"), "  Docs ");
   // With a title but no address, neither the button nor the return key finishes it.
   expect(screen.getByRole("button", { name: "Save & continue" })).toBeDisabled();
   fireEvent(screen.getByLabelText("Link address"), "submitEditing");
   expect(screen.queryByText("Saved links & files")).toBeNull();
-  fireEvent.changeText(screen.getByLabelText("Link address"), "docs.northwind.test");
+  fireEvent.changeText(screen.getByLabelText("Link address"), " docs.northwind.test ");
   fireEvent(screen.getByLabelText("Link address"), "submitEditing");
   await screen.findByText("Saved links & files");
+  expect(screen.getByText("Docs")).toBeOnTheScreen();
 
   fireEvent.press(screen.getAllByRole("button", { name: "Remove link" })[1]!);
   await waitFor(() => expect(screen.getAllByTestId("draggable-quick-link")).toHaveLength(3));
   fireEvent.press(screen.getByRole("button", { name: "Save" }));
   await mainScreenShown();
   expect(await sentLinks()).toEqual({ files: [["Company brochure", 1]], quick: [["Our work", 2], ["Docs", 3]] });
+});
+
+test.each([
+  ["an address of only spaces", "Blank", "   "],
+  ["a title of only spaces", " ", "https://docs.northwind.test"],
+])("a quick link with %s cannot be finished by the button or the return key", async (_case, title, address) => {
+  await openLinksEditor();
+  fireEvent.press(screen.getByRole("button", { name: "Add link" }));
+  fireEvent.changeText(screen.getByLabelText("Link title"), title);
+  fireEvent.changeText(screen.getByLabelText("Link address"), address);
+  expect(screen.getByRole("button", { name: "Save & continue" })).toBeDisabled();
+  fireEvent(screen.getByLabelText("Link address"), "submitEditing");
+  expect(screen.queryByText("Saved links & files")).toBeNull();
 });
 
 describe("the upload menu", () => {
@@ -92,6 +116,19 @@ describe("the upload menu", () => {
     await waitFor(() => expect(screen.getByText("Upload file (maximum file size is 8MB)")).toBeOnTheScreen());
     expect(screen.getByLabelText("File title")).toHaveProp("value", "Price list");
     expect((await standIn.sent()).some((request) => request.path === "/api/files")).toBe(false);
+  });
+
+  test("an uploaded file needs a title of more than spaces; the title is kept without them", async () => {
+    await openFileLink();
+    pickDocument({ uri: "file:///cache/prices.pdf", name: "prices.pdf", size: 1_000 });
+    fireEvent.press(screen.getByText("Upload file (maximum file size is 8MB)"));
+    await screen.findByText("prices.pdf");
+    fireEvent.changeText(screen.getByLabelText("File title"), "   ");
+    expect(screen.getByRole("button", { name: "Save & Continue" })).toBeDisabled();
+    fireEvent.changeText(screen.getByLabelText("File title"), " Price list ");
+    fireEvent.press(screen.getByRole("button", { name: "Save & Continue" }));
+    await screen.findByText("Saved links & files");
+    expect(screen.getByText("Price list", { normalizer: getDefaultNormalizer({ trim: false }) })).toBeOnTheScreen();
   });
 
   test("a cancelled picker changes nothing", async () => {
