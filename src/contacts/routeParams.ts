@@ -1,4 +1,2 @@
-/** A route parameter read as one text; repeated or missing values count as none. */
-export function textParam(value: string | string[] | undefined): string | null {
-  return typeof value === "string" && value !== "" ? value : null;
-}
+// The helper lives with the services, where every feature can reach it.
+export { textParam } from "@/services/routeParams";

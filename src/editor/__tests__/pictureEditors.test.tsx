@@ -170,11 +170,52 @@ describe("the crop's upload", () => {
     expect(screen.getByText("Crop")).toBeOnTheScreen();
   });
 
-  test("an address from elsewhere is not taken up", async () => {
+  test.each([
+    ["an address from elsewhere", "https://elsewhere.test/face.png"],
+    ["a repeated address", ["file:///camera/4.jpg", "file:///camera/5.jpg"]],
+  ])("%s is not taken up", async (_case, uri) => {
     await openPictureEditor("Edit Profile Image");
-    act(() => router.setParams({ uri: "https://elsewhere.test/face.png" }));
+    act(() => router.setParams({ uri }));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.queryByTestId("image-cropper")).toBeNull();
+  });
+});
+
+describe("a picture from the library", () => {
+  const pickFromLibrary = async (action: "Edit Profile Image" | "Change Cover Image", fileName: string | null) => {
+    jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: "file:///library/1.jpg", fileName, width: 10, height: 10 }],
+    } as ImagePicker.ImagePickerResult);
+    await openPictureEditor(action);
+    if (action === "Edit Profile Image") {
+      fireEvent.press(screen.getByRole("button", { name: "change photo" }));
+      chooseSheetOption(1);
+    } else fireEvent.press(screen.getByRole("button", { name: "change" }));
+    expect(await screen.findByTestId("image-cropper")).toHaveProp("accessibilityLabel", "file:///library/1.jpg");
+  };
+
+  test.each([
+    ["Edit Profile Image", "holiday.jpeg", "holiday.png"],
+    ["Change Cover Image", "Acme Pty. Ltd.HEIC", "Acme Pty. Ltd.png"],
+    ["Change Cover Image", null, "Morgan-Northwind Studio-company-logo.png"],
+  ] as const)("%s: a pick named %j is uploaded as %s", async (action, fileName, sent) => {
+    mockCrop.mockResolvedValue({ uri: "file:///crop.png", width: 10, height: 10 });
+    await pickFromLibrary(action, fileName);
+    fireEvent.press(screen.getByText("Crop"));
+    await screen.findByTestId("picture-preview");
+    expect(await registrations()).toEqual([{ file: { organisation_id: String(SEED.organisation.id), name: sent } }]);
+  });
+
+  test.each([
+    ["Edit Profile Image", "leaves for the editor", "/dashboard/edit-profile"],
+    ["Change Cover Image", "only closes the cropper", "/dashboard/edit-profile/banner-image"],
+  ] as const)("%s: Cancel while cropping %s", async (action, _outcome, path) => {
+    await pickFromLibrary(action, "holiday.jpeg");
+    fireEvent.press(screen.getAllByText("Cancel").at(-1)!);
+    await waitFor(() => expect(editorPathname()).toBe(path));
+    if (action === "Change Cover Image") expect(await screen.findByTestId("picture-preview")).toBeOnTheScreen();
+    expect(await registrations()).toEqual([]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { nameOf, pngName } from "@/editor/images/PictureEditor";
+import { nameOf, uploadName } from "@/editor/images/PictureEditor";
 import { cropRectOf, fitAspect, scaledToCap } from "@/editor/images/pictureSizes";
 
 jest.mock("@/editor/images/ImageCropper", () => ({ ImageCropper: () => null }));
@@ -44,11 +44,17 @@ describe("upload names", () => {
     [[null, null], "company-logo", "company-logo"],
   ])("%j and %s give %s", (parts, suffix, name) => expect(nameOf(parts, suffix)).toBe(name));
 
+  // A name built from the holder's own names keeps its dots; only a picked file's type is replaced.
   test.each([
-    ["Ann-Lee-profile-picture", "Ann-Lee-profile-picture.png"],
-    ["holiday.jpeg", "holiday.png"],
-    ["IMG_0001.HEIC", "IMG_0001.png"],
-    ["picture.png", "picture.png"],
-    ["archive.tar.gz", "archive.tar.png"],
-  ])("%s is sent as %s", (name, sent) => expect(pngName(name)).toBe(sent));
+    [null, ["Ann", "Lee"], "profile-picture", "Ann-Lee-profile-picture.png"],
+    [null, ["J.R.", "Smith"], "profile-picture", "J.R.-Smith-profile-picture.png"],
+    [null, ["Dr. Ann", "Lee"], "profile-picture", "Dr. Ann-Lee-profile-picture.png"],
+    [null, ["Lee", "Acme Pty. Ltd"], "company-logo", "Lee-Acme Pty. Ltd-company-logo.png"],
+    ["holiday.jpeg", ["Ann", "Lee"], "profile-picture", "holiday.png"],
+    ["IMG_0001.HEIC", ["Ann", "Lee"], "profile-picture", "IMG_0001.png"],
+    ["picture.png", ["Ann", "Lee"], "profile-picture", "picture.png"],
+    ["archive.tar.gz", ["Ann", "Lee"], "profile-picture", "archive.tar.png"],
+    ["J.R. Smith.jpg", ["Ann", "Lee"], "profile-picture", "J.R. Smith.png"],
+    ["Acme Pty. Ltd", ["Lee", "Acme"], "company-logo", "Acme Pty. Ltd.png"],
+  ])("picked %j, holder %j and %s: sent as %s", (picked, parts, suffix, sent) => expect(uploadName(picked, nameOf(parts, suffix))).toBe(sent));
 });

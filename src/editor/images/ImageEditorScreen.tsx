@@ -6,6 +6,7 @@ import { useCameraPermissionsBanner } from "@/kit/banners";
 import { openAppSettings } from "@/kit/openAppSettings";
 import { showErrorAlert } from "@/services/api";
 import { showConfirm } from "@/services/confirm";
+import { textParam } from "@/services/routeParams";
 
 import { isLocalPictureAddress } from "./localPicture";
 import { nameOf, PictureEditor, type PictureEditorConfig } from "./PictureEditor";
@@ -33,7 +34,7 @@ const photoEditor: PictureEditorConfig = {
 export function ImageEditorScreen() {
   const router = useRouter();
   // The camera screen comes back here with the photo it took.
-  const { uri } = useLocalSearchParams<{ uri?: string }>();
+  const uri = textParam(useLocalSearchParams<{ uri?: string | string[] }>().uri);
   const { showActionSheetWithOptions } = useActionSheet();
   const cameraBanner = useCameraPermissionsBanner();
 
@@ -57,7 +58,7 @@ export function ImageEditorScreen() {
     <PictureEditor
       config={photoEditor}
       onAdd={handlePhotoAction}
-      handedIn={uri && isLocalPictureAddress(uri) ? uri : undefined}
+      handedIn={uri !== null && isLocalPictureAddress(uri) ? uri : undefined}
     />
   );
 }

@@ -56,9 +56,15 @@ type PictureEditorProps = {
 // Read once, as the screen opens.
 const screen = Dimensions.get("window");
 
-/** Everything the editor sends is a PNG, so the name says so. */
-export function pngName(name: string): string {
-  return `${name.replace(/\.[^./\\]*$/, "")}.png`;
+// A file type ends a file's name: a dot and a few letters or digits ("Pty. Ltd" ends in none).
+const FILE_TYPE = /(.)\.[a-z0-9]{1,5}$/i;
+
+/**
+ * The upload's name, ending ".png" since everything the editor sends is a PNG: the picked file's own name
+ * with its file type replaced, else the default name whole (a holder's name may hold dots).
+ */
+export function uploadName(pickedName: string | null, defaultName: string): string {
+  return `${pickedName ? pickedName.replace(FILE_TYPE, "$1") : defaultName}.png`;
 }
 
 /** The parts that are filled, joined by "-", before `suffix`; `suffix` alone when none are. */
@@ -119,7 +125,7 @@ export function PictureEditor({ config, onAdd, handedIn }: PictureEditorProps) {
       if (organisationId == null) throw new Error("No organisation id found");
       const crop = await cropper.current.crop();
       const uri = await withinCap(crop, config.cap);
-      const fileName = pngName(current.fileName ?? config.defaultName(editor.getValues()));
+      const fileName = uploadName(current.fileName, config.defaultName(editor.getValues()));
       const record = await upload({ fileName, uri, organisationId });
       setPicture(record);
       void Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success).catch(() => undefined);
