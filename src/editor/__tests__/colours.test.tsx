@@ -135,8 +135,13 @@ test("a colour the profile never had: Save stays and says so under its swatch, u
 
   fireEvent.press(screen.getByRole("button", { name: "Text colour" }));
   expect(screen.getByText("Please choose a colour")).toBeOnTheScreen();
+  // Two digits are no colour yet; the third makes one, and the message goes before the next Save.
+  fireEvent.changeText(screen.getByTestId("hex-input"), "22");
+  expect(screen.getByText("Please choose a colour")).toBeOnTheScreen();
   fireEvent.changeText(screen.getByTestId("hex-input"), "222");
+  expect(screen.queryByText("Please choose a colour")).toBeNull();
   fireEvent.press(screen.getByText("Pick colour"));
+  expect(within(screen.getByTestId("swatch-text_color")).queryByText("Please choose a colour")).toBeNull();
   fireEvent.press(screen.getAllByText("Save").at(-1)!);
   await waitFor(() => expect(editorPathname()).toBe("/dashboard/edit-profile"));
   expect(screen.getByTestId("colour-Text")).toHaveTextContent(/222/);

@@ -35,7 +35,11 @@ export function ColoursForm() {
   const [hexText, setHexText] = useState("");
   const [errors, setErrors] = useState<ColourErrors>({});
 
-  const setColour = (name: ColourName, colour: string) => setColours((current) => ({ ...current, [name]: colour }));
+  const setColour = (name: ColourName, colour: string) => {
+    setColours((current) => ({ ...current, [name]: colour }));
+    // A failed Save's message goes as soon as the colour is right again.
+    if (ColoursFormSchema.shape[name].safeParse(colour).success) setErrors((current) => ({ ...current, [name]: undefined }));
+  };
 
   const openPicker = (name: ColourName) => {
     setHexText(colours[name] ?? "");
