@@ -1,10 +1,9 @@
 import { render } from "@testing-library/react-native";
 import * as Haptics from "expo-haptics";
 import { useEffect } from "react";
-import { getByGestureTestId } from "react-native-gesture-handler/jest-utils";
-import type { PanGestureHandlerEventPayload } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { dragRow } from "@/editor/__fixtures__/dragRow";
 import { keepSharedValues } from "@/editor/__fixtures__/keepSharedValues";
 import { DraggableQuickLink } from "@/editor/links/DraggableQuickLink";
 import { LIST_ITEM_HEIGHT, quickLinksToObject, type Positions } from "@/editor/links/reorder";
@@ -29,17 +28,7 @@ function Host() {
   return links.map((link) => <DraggableQuickLink key={link.title} links={links} link={link} list={list} removeLinkCallback={jest.fn()} />);
 }
 
-type PanCallback = (event: Partial<PanGestureHandlerEventPayload>) => void;
-
-/** A finger on a row's handle `grab` points into the row, moving by each of `moves` and lifting. */
-function drag(title: string, moves: number[], grab = LIST_ITEM_HEIGHT / 2) {
-  const { handlers } = getByGestureTestId(`drag-${keyOf(title)}`) as unknown as {
-    handlers: { onStart: PanCallback; onUpdate: PanCallback; onFinalize: PanCallback };
-  };
-  handlers.onStart({ y: grab, absoluteY: 500 });
-  for (const dy of moves) handlers.onUpdate({ absoluteY: 500 + dy });
-  handlers.onFinalize({});
-}
+const drag = (title: string, moves: number[]) => dragRow(keyOf(title), moves);
 
 const slots = (): Positions => Object.fromEntries(Object.entries(host.list!.positions.get()).map(([key, slot]) => [key[0], slot]));
 

@@ -5,8 +5,10 @@ import * as DocumentPicker from "expo-document-picker";
 import { fireEvent, getDefaultNormalizer, screen, waitFor } from "expo-router/testing-library";
 import { Alert } from "react-native";
 
+import { dragRow } from "@/editor/__fixtures__/dragRow";
 import { keepSharedValues } from "@/editor/__fixtures__/keepSharedValues";
 import { editorPathname, mainScreenShown, openEditor } from "@/editor/__fixtures__/renderEditor";
+import { LIST_ITEM_HEIGHT, quickLinkKey } from "@/editor/links/reorder";
 import { SEED, withStandIn } from "@/services/queries/__fixtures__/standIn";
 
 jest.mock("@/shell/confetti/ConfettiProvider", () => ({ useConfetti: () => ({ playRainingConfetti: jest.fn() }) }));
@@ -78,6 +80,20 @@ test("a link being added keeps Save off until it is finished; a removed entry le
   fireEvent.press(screen.getByRole("button", { name: "Save" }));
   await mainScreenShown();
   expect(await sentLinks()).toEqual({ files: [["Company brochure", 1]], quick: [["Our work", 2], ["Docs", 3]] });
+});
+
+test("a link added after a drag goes last, and the dragged order stays", async () => {
+  await openLinksEditor();
+  // "Our work", last, goes to the top.
+  dragRow(quickLinkKey({ title: "Our work", value: "northwind.test/work" }), [-1.2, -2.2].map((slots) => slots * LIST_ITEM_HEIGHT));
+  fireEvent.press(screen.getByRole("button", { name: "Add link" }));
+  fireEvent.changeText(screen.getByLabelText("Link title"), "Docs");
+  fireEvent.changeText(screen.getByLabelText("Link address"), "docs.northwind.test");
+  fireEvent.press(screen.getByRole("button", { name: "Save & continue" }));
+  await screen.findByText("Saved links & files");
+  fireEvent.press(screen.getByRole("button", { name: "Save" }));
+  await mainScreenShown();
+  expect(await sentLinks()).toEqual({ files: [["Company brochure", 2]], quick: [["Our work", 1], ["Book a meeting", 3], ["Docs", 4]] });
 });
 
 test.each([

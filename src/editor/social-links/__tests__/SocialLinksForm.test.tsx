@@ -3,8 +3,10 @@
  */
 import { fireEvent, screen, waitFor } from "expo-router/testing-library";
 
+import { dragRow } from "@/editor/__fixtures__/dragRow";
 import { keepSharedValues } from "@/editor/__fixtures__/keepSharedValues";
 import { editorPathname, mainScreenShown, openEditor } from "@/editor/__fixtures__/renderEditor";
+import { LIST_ITEM_HEIGHT, socialLinkKey } from "@/editor/links/reorder";
 import { SEED, withStandIn } from "@/services/queries/__fixtures__/standIn";
 
 jest.mock("@/shell/confetti/ConfettiProvider", () => ({ useConfetti: () => ({ playRainingConfetti: jest.fn() }) }));
@@ -97,4 +99,26 @@ test("links open in the order the profile holds them, not by their numbers; Save
     { order: 1, type: "twitter", value: "northwind", personal: false },
     { order: 2, type: "threads", value: "alex.m", personal: true },
   ]);
+});
+
+describe("the last link dragged to the top", () => {
+  const linkedin = { type: "linkedin", value: "https://www.linkedin.com/in/alex-morgan-demo", personal: true };
+  const instagram = { type: "instagram", value: "northwind.studio", personal: false };
+  const whatsapp = { type: "whatsapp", value: "+61400123456", personal: true };
+  const youtube = { type: "youtube", value: "@northwind", personal: false };
+
+  test.each([
+    ["Save sends it first, with order 1", []],
+    ["a link added after the drag goes last, and the dragged order stays", [youtube]],
+  ])("%s", async (_case, added) => {
+    await openSocialEditor();
+    dragRow(socialLinkKey(whatsapp), [-1.2, -2.2].map((slots) => slots * LIST_ITEM_HEIGHT));
+    for (const link of added) {
+      fireEvent.press(screen.getByRole("button", { name: "YouTube" }));
+      fireEvent.changeText(screen.getByPlaceholderText("Link/handle for YouTube"), link.value);
+      fireEvent.press(screen.getByRole("button", { name: "Add" }));
+      await screen.findByText("Saved social links");
+    }
+    expect(await saveAndSend()).toEqual([whatsapp, linkedin, instagram, ...added].map((link, index) => ({ order: index + 1, ...link })));
+  });
 });
