@@ -158,6 +158,30 @@ describe("the code gate", () => {
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
   });
 
+  test.each([
+    ["succeeds", (pending: ReturnType<typeof deferred<{ profile: string }>>) => pending.resolve(reply(enrichmentRecord()))],
+    ["fails", (pending: ReturnType<typeof deferred<{ profile: string }>>) => pending.reject(new Error("Error 504 - Timeout"))],
+  ])("a handling slower than the gate that %s keeps the code out until 8000 ms after it ends", async (_case, settle) => {
+    await setup();
+    await toQrMode();
+    const pending = deferred<{ profile: string }>();
+    jest.mocked(extractDataFromUrl).mockReturnValueOnce(pending.promise);
+    const code = "https://acme.example/team/jane-doe";
+    scan(code);
+    act(() => jest.advanceTimersByTime(10_000));
+    scan(code, 5);
+    expect(extractDataFromUrl).toHaveBeenCalledTimes(1);
+
+    await act(async () => settle(pending));
+    act(() => jest.advanceTimersByTime(7999));
+    scan(code, 5);
+    expect(extractDataFromUrl).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(1));
+    scan(code, 5);
+    expect(extractDataFromUrl).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(screen.getByTestId("scanner-hint")).toBeTruthy());
+  });
+
   test("with no profile signed in a code does nothing, and codes are ignored for 8000 ms", async () => {
     mockProfileHash.current = null;
     await setup();
@@ -235,6 +259,7 @@ describe("paper cards", () => {
 
   test.each([
     ["the camera gives no photo", () => mockCamera.takePictureAsync.mockResolvedValueOnce(undefined), "An error occurred while taking the picture, try again!"],
+    ["the camera refuses the capture", () => mockCamera.takePictureAsync.mockRejectedValueOnce(new Error("Camera unmounted during taking photo process.")), "An error occurred while taking the picture, try again!"],
     ["the photo has no text", () => jest.mocked(getTextFromFrame).mockResolvedValueOnce([]), "Could not find text in image, please try again"],
   ])("when %s the alert says so and the controls come back", async (_case, arrange, message) => {
     await setup();
