@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import * as ImagePicker from "expo-image-picker";
+import { extractTextFromImage } from "expo-text-extractor";
 import { Alert } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
@@ -38,6 +39,7 @@ jest.mock("lottie-react-native", () => {
   return { __esModule: true, default: (props: object) => <View {...props} /> };
 });
 jest.mock("../getTextFromFrame", () => ({ getTextFromFrame: jest.fn(), prepareTextRecognition: jest.fn() }));
+jest.mock("expo-text-extractor", () => ({ isSupported: true, extractTextFromImage: jest.fn() }));
 jest.mock("@/services/auth", () => ({ ...jest.requireActual("@/services/auth"), useProfileHash: () => mockProfileHash.current }));
 jest.mock("@/services/contactInterchange/contactLoading", () => ({ addContactLoadingWithTimeout: jest.fn() }));
 jest.mock("@/services/queries/contacts", () => ({
@@ -296,6 +298,36 @@ describe("paper cards", () => {
     fireEvent.press(screen.getByLabelText("Choose a photo"));
     await waitFor(() => expect(alert).toHaveBeenCalledWith("Error", "Permission required"));
     expect(mockRouter.push).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("with the phone's recogniser", () => {
+  beforeEach(() => {
+    const actual = jest.requireActual<typeof import("../getTextFromFrame")>("../getTextFromFrame");
+    jest.mocked(getTextFromFrame).mockImplementation(actual.getTextFromFrame);
+  });
+
+  test("the card's lines go to the extractor in the recogniser's order and the form opens", async () => {
+    jest.mocked(extractTextFromImage).mockResolvedValue(["Jane Doe\nAccount Manager", "jane@acme.example"]);
+    await setup();
+    fireEvent.press(screen.getByLabelText("Take photo"));
+    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledTimes(1));
+    expect(extractTextFromImage).toHaveBeenCalledWith("file:///photo.jpg");
+    expect(inferProfileDataFromText).toHaveBeenCalledWith("Jane Doe Account Manager jane@acme.example");
+  });
+
+  test.each([
+    ["finds no text", () => jest.mocked(extractTextFromImage).mockResolvedValue([]), "Could not find text in image, please try again"],
+    ["finds only blank lines", () => jest.mocked(extractTextFromImage).mockResolvedValue([" ", "\n"]), "Could not find text in image, please try again"],
+    ["fails", () => jest.mocked(extractTextFromImage).mockRejectedValue(new Error("Failed to process image")), "Failed to process image"],
+  ])("when the recogniser %s the alert says so and nothing is sent", async (_case, arrange, message) => {
+    arrange();
+    await setup();
+    fireEvent.press(screen.getByLabelText("Choose a photo"));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith("Error", message));
+    expect(extractTextFromImage).toHaveBeenCalledWith("file:///picked.png");
+    expect(inferProfileDataFromText).not.toHaveBeenCalled();
+    expect(await screen.findByLabelText("Choose a photo")).toBeTruthy();
   });
 });
 
