@@ -28,6 +28,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ["expo-contacts", { contactsPermission: "Allow $(PRODUCT_NAME) to save contacts to your address book." }],
     "expo-notifications",
     "react-native-nfc-manager",
+    // Paper cards are read on the phone with the recognition model inside the app.
+    "./plugins/withBundledTextRecognition",
   ],
   experiments: { typedRoutes: true },
   extra: {

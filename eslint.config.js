@@ -27,7 +27,7 @@ module.exports = defineConfig([
     languageOptions: { globals: { jest: "readonly" } },
   },
   {
-    files: ["scripts/*.js"],
+    files: ["scripts/*.js", "plugins/*.js"],
     languageOptions: { globals: { __dirname: "readonly", require: "readonly", module: "readonly" } },
   },
   { files: ["src/**"], rules: { "import/no-restricted-paths": ["error", { zones: layerZones }] } },

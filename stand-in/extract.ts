@@ -61,12 +61,15 @@ const GENERIC_MAIL = new Set(["gmail", "outlook", "hotmail", "yahoo", "icloud", 
 const capitalise = (word: string) => (word ? word[0]!.toLocaleUpperCase() + word.slice(1).toLocaleLowerCase() : word);
 
 /** "jane-doe-42" or "jane.doe" → ["Jane", "Doe"] when it reads as two or more names. */
-export function namesFromHandle(handle: string): [string, string] | null {
-  const words = decodePercent(handle)
-    .split(/[-_.\s]+/)
-    .filter((w) => /^\p{L}+$/u.test(w));
+function namesFromHandle(handle: string): [string, string] | null {
+  const words = handle.split(/[-_.\s]+/).filter((w) => /^\p{L}+$/u.test(w));
   if (words.length < 2) return null;
   return [capitalise(words[0]!), words.slice(1).map(capitalise).join(" ")];
+}
+
+/** The names in one segment of a web address's path, which is percent-encoded; a card's text is not. */
+export function namesFromPathSegment(segment: string): [string, string] | null {
+  return namesFromHandle(decodePercent(segment));
 }
 
 function companyFromHost(host: string): string {
@@ -94,14 +97,14 @@ export function readUrl(text: string): EnrichmentRecord | null {
   if (social) {
     record.profile_social_links = [{ type: social, value: url.toString() }];
     const handle = social === "linkedin" && segments[0] === "in" ? segments[1] : segments[0];
-    const names = handle ? namesFromHandle(handle.replace(/^@/, "")) : null;
+    const names = handle ? namesFromPathSegment(handle.replace(/^@/, "")) : null;
     if (names) [record.first_name, record.last_name] = names;
     return record;
   }
   record.company_website = url.origin;
   record.company_name = companyFromHost(url.hostname);
   const personAt = segments.findIndex((s) => ["people", "team", "staff", "about", "profile"].includes(s.toLowerCase()));
-  const names = personAt >= 0 && segments[personAt + 1] ? namesFromHandle(segments[personAt + 1]!) : null;
+  const names = personAt >= 0 && segments[personAt + 1] ? namesFromPathSegment(segments[personAt + 1]!) : null;
   if (names) [record.first_name, record.last_name] = names;
   return record;
 }

@@ -176,7 +176,6 @@ describe("hostile requests to every route family", () => {
 
   test.each([
     ["the extractor, a web address", "POST", "/scanner/extract-profile", { url: "https://x.com/%E0%A4%A" }],
-    ["the extractor, a card's text", "POST", "/scanner/extract-profile", { text: "a%zz@b.co" }],
     ["the scraping platform", "POST", "/scraper/v2/acts/a/run-sync-get-dataset-items?token=stand-in-scraper-token", { profileUrls: ["linkedin.com/in/a%2"] }],
     ["the LinkedIn service", "GET", `/linkedin/enrichment/profile?apikey=stand-in-linkedin-key&linkedInUrl=${encodeURIComponent("linkedin.com/in/a%2")}`, undefined],
   ])("malformed percent-encoding at %s is 422 with an error text", async (_label, method, urlPath, body) => {

@@ -62,6 +62,9 @@ describe("reading a business card's text", () => {
     ["a name only in the address", "jane.doe@gmail.com 0400 000 000", { first_name: "Jane", last_name: "Doe", company_name: null, company_website: null }],
     ["a LinkedIn address", "Kim Lee linkedin.com/in/kim-lee", { profile_social_links: [{ type: "linkedin", value: "https://linkedin.com/in/kim-lee" }] }],
     ["pronouns", "Riley Chen they/them", { pronouns: "they/them" }],
+    // Free text is not a web address: a "%" in it is a character, not an escape.
+    ["a stray percent sign", "Save 20% today jane%zz@acme.test", { email: "jane%zz@acme.test", first_name: null }],
+    ["an escape-like sequence", "kim.lee%2E@gmail.com", { email: "kim.lee%2e@gmail.com", first_name: null }],
   ])("%s", (_, text, expected) => {
     expect(readCardText(text)).toMatchObject(expected);
   });
@@ -99,6 +102,13 @@ describe("the extractor", () => {
   ])("with %s is refused with error", async (_, token, status) => {
     const reply = await extract({ url: "https://a.test" }, token as string | null | undefined);
     expect(reply).toMatchObject({ status, body: { error: "Unauthorised" } });
+  });
+
+  test("reads a card's text holding a stray percent sign", async () => {
+    const token = (await s.profileSession(SEED.holder.profileHash)).access_token;
+    const reply = await extract({ text: "a%zz@b.co 0400 000 000" }, token, "application/json");
+    expect(reply.status).toBe(200);
+    expect(JSON.parse(reply.body.profile)).toMatchObject({ email: "a%zz@b.co", mobile_number: "0400 000 000" });
   });
 
   test.each([

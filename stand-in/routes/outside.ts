@@ -4,7 +4,7 @@ import type { Hono } from "hono";
 import { z } from "zod";
 
 import { colourFor, coverSvg, hslToHex, solidBlurHash } from "../artwork";
-import { namesFromHandle, readCardText, readUrl } from "../extract";
+import { namesFromPathSegment, readCardText, readUrl } from "../extract";
 import { HttpError, readBody, type AppEnv } from "../http";
 import type { Service } from "../service";
 import { fileRecord } from "../views";
@@ -22,7 +22,7 @@ function personFor(linkedInUrl: string): Person | null {
   if (!slug) return null;
   const known = KNOWN_PEOPLE.find((p) => p.slug === slug);
   if (known) return known;
-  const names = namesFromHandle(slug);
+  const names = namesFromPathSegment(slug);
   if (!names || slug.includes("not-found")) return null;
   const label = names[1].toLowerCase().replace(/[^a-z]/g, "");
   return { first: names[0], last: names[1], slug, headline: "Consultant", company: `${names[1]} & Co`, website: `https://${label}co.test`, city: "Brisbane" };

@@ -41,6 +41,7 @@ import { PaperCardIcon } from "./ScannerPictures";
 const QR_ONLY = { barcodeTypes: ["qr" as const] };
 const QR_SCANNING_INFO_URL = `${environment.SHOP_SITE_URL}/pages/qr-code-scanner`;
 const NEAR_WHITE = gray[100];
+const CAPTURE_FAILED = "An error occurred while taking the picture, try again!";
 // Reanimated's web build knows only its own named easings (and warns at any other).
 const panelTransition = Platform.OS === "web" ? LinearTransition : LinearTransition.easing(Easing.inOut(Easing.cubic));
 
@@ -119,8 +120,11 @@ function ScannerCamera({ onCameraMissing }: { onCameraMissing: () => void }) {
   };
 
   const takePhoto = async () => {
-    const photo = await camera.current?.takePictureAsync({ shutterSound: false });
-    if (!photo?.uri) throw new Error("An error occurred while taking the picture, try again!");
+    // A refused capture reads the same as no photo: the camera's own error means nothing to the holder.
+    const photo = await camera.current?.takePictureAsync({ shutterSound: false }).catch((cause: unknown) => {
+      throw new Error(CAPTURE_FAILED, { cause });
+    });
+    if (!photo?.uri) throw new Error(CAPTURE_FAILED);
     return photo.uri;
   };
 

@@ -1,6 +1,7 @@
 import type { Worker } from "tesseract.js";
 
 import type { RecognitionProgress } from "./getTextFromFrame";
+import { textLines } from "./textLines";
 
 export type { RecognitionProgress } from "./getTextFromFrame";
 
@@ -57,10 +58,7 @@ export async function getTextFromFrame(
     const { data } = await (await recogniser()).recognize(path);
     // Both measures are read by the scanner's benchmark (bench/scanner.ts).
     performance.measure("getTextFromFrame", { start: started });
-    return data.text
-      .split("\n")
-      .map((line) => line.trim())
-      .filter((line) => line !== "");
+    return textLines([data.text]);
   } finally {
     report = undefined;
   }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import * as ImagePicker from "expo-image-picker";
+import { extractTextFromImage } from "expo-text-extractor";
 import { Alert } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
@@ -38,6 +39,7 @@ jest.mock("lottie-react-native", () => {
   return { __esModule: true, default: (props: object) => <View {...props} /> };
 });
 jest.mock("../getTextFromFrame", () => ({ getTextFromFrame: jest.fn(), prepareTextRecognition: jest.fn() }));
+jest.mock("expo-text-extractor", () => ({ isSupported: true, extractTextFromImage: jest.fn() }));
 jest.mock("@/services/auth", () => ({ ...jest.requireActual("@/services/auth"), useProfileHash: () => mockProfileHash.current }));
 jest.mock("@/services/contactInterchange/contactLoading", () => ({ addContactLoadingWithTimeout: jest.fn() }));
 jest.mock("@/services/queries/contacts", () => ({
@@ -158,6 +160,30 @@ describe("the code gate", () => {
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
   });
 
+  test.each([
+    ["succeeds", (pending: ReturnType<typeof deferred<{ profile: string }>>) => pending.resolve(reply(enrichmentRecord()))],
+    ["fails", (pending: ReturnType<typeof deferred<{ profile: string }>>) => pending.reject(new Error("Error 504 - Timeout"))],
+  ])("a handling slower than the gate that %s keeps the code out until 8000 ms after it ends", async (_case, settle) => {
+    await setup();
+    await toQrMode();
+    const pending = deferred<{ profile: string }>();
+    jest.mocked(extractDataFromUrl).mockReturnValueOnce(pending.promise);
+    const code = "https://acme.example/team/jane-doe";
+    scan(code);
+    act(() => jest.advanceTimersByTime(10_000));
+    scan(code, 5);
+    expect(extractDataFromUrl).toHaveBeenCalledTimes(1);
+
+    await act(async () => settle(pending));
+    act(() => jest.advanceTimersByTime(7999));
+    scan(code, 5);
+    expect(extractDataFromUrl).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(1));
+    scan(code, 5);
+    expect(extractDataFromUrl).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(screen.getByTestId("scanner-hint")).toBeTruthy());
+  });
+
   test("with no profile signed in a code does nothing, and codes are ignored for 8000 ms", async () => {
     mockProfileHash.current = null;
     await setup();
@@ -235,6 +261,7 @@ describe("paper cards", () => {
 
   test.each([
     ["the camera gives no photo", () => mockCamera.takePictureAsync.mockResolvedValueOnce(undefined), "An error occurred while taking the picture, try again!"],
+    ["the camera refuses the capture", () => mockCamera.takePictureAsync.mockRejectedValueOnce(new Error("Camera unmounted during taking photo process.")), "An error occurred while taking the picture, try again!"],
     ["the photo has no text", () => jest.mocked(getTextFromFrame).mockResolvedValueOnce([]), "Could not find text in image, please try again"],
   ])("when %s the alert says so and the controls come back", async (_case, arrange, message) => {
     await setup();
@@ -271,6 +298,36 @@ describe("paper cards", () => {
     fireEvent.press(screen.getByLabelText("Choose a photo"));
     await waitFor(() => expect(alert).toHaveBeenCalledWith("Error", "Permission required"));
     expect(mockRouter.push).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("with the phone's recogniser", () => {
+  beforeEach(() => {
+    const actual = jest.requireActual<typeof import("../getTextFromFrame")>("../getTextFromFrame");
+    jest.mocked(getTextFromFrame).mockImplementation(actual.getTextFromFrame);
+  });
+
+  test("the card's lines go to the extractor in the recogniser's order and the form opens", async () => {
+    jest.mocked(extractTextFromImage).mockResolvedValue(["Jane Doe\nAccount Manager", "jane@acme.example"]);
+    await setup();
+    fireEvent.press(screen.getByLabelText("Take photo"));
+    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledTimes(1));
+    expect(extractTextFromImage).toHaveBeenCalledWith("file:///photo.jpg");
+    expect(inferProfileDataFromText).toHaveBeenCalledWith("Jane Doe Account Manager jane@acme.example");
+  });
+
+  test.each([
+    ["finds no text", () => jest.mocked(extractTextFromImage).mockResolvedValue([]), "Could not find text in image, please try again"],
+    ["finds only blank lines", () => jest.mocked(extractTextFromImage).mockResolvedValue([" ", "\n"]), "Could not find text in image, please try again"],
+    ["fails", () => jest.mocked(extractTextFromImage).mockRejectedValue(new Error("Failed to process image")), "Failed to process image"],
+  ])("when the recogniser %s the alert says so and nothing is sent", async (_case, arrange, message) => {
+    arrange();
+    await setup();
+    fireEvent.press(screen.getByLabelText("Choose a photo"));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith("Error", message));
+    expect(extractTextFromImage).toHaveBeenCalledWith("file:///picked.png");
+    expect(inferProfileDataFromText).not.toHaveBeenCalled();
+    expect(await screen.findByLabelText("Choose a photo")).toBeTruthy();
   });
 });
 

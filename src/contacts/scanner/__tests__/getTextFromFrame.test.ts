@@ -1,31 +1,60 @@
-const mockModule = { current: null as { getText: jest.Mock } | null };
+const mockLibrary = { isSupported: true, linked: true };
+const mockExtract = jest.fn<Promise<string[]>, [string]>();
 
-jest.mock("expo", () => ({ requireOptionalNativeModule: () => mockModule.current }));
+jest.mock("expo-text-extractor", () => {
+  // A build without the native module linked fails as the library loads.
+  if (!mockLibrary.linked) throw new Error("Cannot find native module 'ExpoTextExtractor'");
+  return { isSupported: mockLibrary.isSupported, extractTextFromImage: mockExtract };
+});
 
-function load() {
+/** A fresh copy each time, so the library is loaded anew as the case arranges it. */
+function getTextFromFrame(path: string) {
   let loaded!: typeof import("../getTextFromFrame");
   jest.isolateModules(() => {
     loaded = jest.requireActual("../getTextFromFrame");
   });
-  return loaded.getTextFromFrame;
+  return loaded.getTextFromFrame(path);
 }
 
+beforeEach(() => {
+  Object.assign(mockLibrary, { isSupported: true, linked: true });
+  mockExtract.mockReset();
+  mockExtract.mockResolvedValue([]);
+  jest.resetModules();
+});
+
 describe("getTextFromFrame on a phone", () => {
-  test("hands the path and a false flag to the native recogniser and keeps its lines in order", async () => {
-    mockModule.current = { getText: jest.fn(async () => ["Jane Doe", "", "jane@acme.example"]) };
-    await expect(load()("file:///photo.jpg")).resolves.toEqual(["Jane Doe", "", "jane@acme.example"]);
-    expect(mockModule.current.getText).toHaveBeenCalledWith("file:///photo.jpg", false);
+  test.each([
+    ["the camera's bare file path", "/data/user/0/au.com.bexo.app/cache/Camera/photo.jpg", "file:///data/user/0/au.com.bexo.app/cache/Camera/photo.jpg"],
+    ["a file address", "file:///var/mobile/tmp/picked.jpeg", "file:///var/mobile/tmp/picked.jpeg"],
+    ["a content address", "content://media/external/images/media/42", "content://media/external/images/media/42"],
+  ])("hands %s to the recogniser as an address", async (_case, path, address) => {
+    await getTextFromFrame(path);
+    expect(mockExtract).toHaveBeenCalledWith(address);
   });
 
-  test("an answer that is not a list of texts reads as no lines; a failure of the module is a failure", async () => {
-    mockModule.current = { getText: jest.fn(async () => null) };
-    await expect(load()("file:///photo.jpg")).resolves.toEqual([]);
-    mockModule.current.getText.mockRejectedValueOnce(new Error("Recogniser crashed"));
-    await expect(load()("file:///photo.jpg")).rejects.toThrow("Recogniser crashed");
+  test("gives the lines in the recogniser's order, a block split into its lines and blank lines dropped", async () => {
+    mockExtract.mockResolvedValue(["Jane Doe\nAccount Manager", "  ", "jane@acme.example ", "M: +61 412 345 678\r\nW: (02) 9000 1234"]);
+    await expect(getTextFromFrame("file:///photo.jpg")).resolves.toEqual([
+      "Jane Doe",
+      "Account Manager",
+      "jane@acme.example",
+      "M: +61 412 345 678",
+      "W: (02) 9000 1234",
+    ]);
   });
 
-  test("without the native module the call fails instead of crashing the screen", async () => {
-    mockModule.current = null;
-    await expect(load()("file:///photo.jpg")).rejects.toThrow("Text recognition is not available on this device");
+  test("a failure of the recogniser is a failure of the call", async () => {
+    mockExtract.mockRejectedValue(new Error("Failed to process image"));
+    await expect(getTextFromFrame("file:///photo.jpg")).rejects.toThrow("Failed to process image");
+  });
+
+  test.each([
+    ["reports no support", () => (mockLibrary.isSupported = false)],
+    ["is not linked into the build", () => (mockLibrary.linked = false)],
+  ])("a recogniser that %s fails the call with a message the holder can read", async (_case, arrange) => {
+    arrange();
+    await expect(getTextFromFrame("file:///photo.jpg")).rejects.toThrow("Text recognition is not available on this device");
+    expect(mockExtract).not.toHaveBeenCalled();
   });
 });
