@@ -21,7 +21,7 @@ const layerZones = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ["dist/*", "dist-production/*", ".expo/*", "node_modules/*", "expo-env.d.ts", "test-results/*", "e2e-artifacts/*", "public/vendor/*"] },
+  { ignores: ["dist/*", "dist-production/*", "dist-android/*", "dist-ios/*", ".expo/*", "node_modules/*", "expo-env.d.ts", "test-results/*", "e2e-artifacts/*", "public/vendor/*"] },
   {
     files: ["jest.setup.js", "**/__tests__/**", "**/*.test.{ts,tsx}", "test/**"],
     languageOptions: { globals: { jest: "readonly" } },

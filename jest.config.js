@@ -17,5 +17,7 @@ module.exports = {
   workerIdleMemoryLimit: "384MB",
   cacheDirectory: "<rootDir>/node_modules/.cache/jest",
   testMatch: ["**/*.test.[jt]s?(x)"],
-  testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/"],
+  // The exported builds (dist, dist-production, dist-android, dist-ios) are neither tests nor modules.
+  testPathIgnorePatterns: ["/node_modules/", "/e2e/", "<rootDir>/dist(-[a-z]+)?/"],
+  modulePathIgnorePatterns: ["<rootDir>/dist(-[a-z]+)?/"],
 };

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Runs every check of the project in turn and closes with one "N passed, N failed" line:
-// type generation, tsc, lint, the Jest suites, the web export and the browser tests.
+// type generation, tsc, lint, the Jest suites, the web export, the browser tests and the phone exports.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, readdirSync } from "node:fs";
 import path from "node:path";
@@ -130,6 +130,15 @@ if (wants("e2e") && hasE2e) {
   } else if (exported) check("chromium", false);
 } else if (wants("export")) {
   check("web export", run("web export", "npx", ["expo", "export", "--platform", "web"]));
+}
+
+// The phone bundles, each a check of its own: an import that only a phone build resolves fails here,
+// not on a phone.
+if (wants("e2e") || wants("export")) {
+  for (const platform of ["android", "ios"]) {
+    const args = ["expo", "export", "--platform", platform, "--output-dir", `dist-${platform}`];
+    check(`${platform} export`, run(`${platform} export`, "npx", args));
+  }
 }
 
 // Every benchmark once in a quick mode (small sizes, one run), so none breaks unseen; no figure is asserted.
