@@ -45,7 +45,7 @@ export function shouldPersistQuery(query: Query): boolean {
  * readable on the device and the next sign-in starts from an empty cache. Reads in flight are
  * cancelled first, so none of them lands in the emptied cache.
  */
-export function clearQueryCache() {
+function clearQueryCache() {
   void queryClient.cancelQueries();
   queryClient.clear();
   void persister.removeClient();
@@ -56,7 +56,7 @@ export function clearQueryCache() {
  * another profile's, or the user session dropped or replaced by another user's. A renewal keeps
  * the holder and ends nothing.
  */
-export function endsSession(before: AuthEntries, after: AuthEntries): boolean {
+function endsSession(before: AuthEntries, after: AuthEntries): boolean {
   if (before.profile !== null && after.profile?.profileHash !== before.profile.profileHash) return true;
   return before.user !== null && (after.user === null || userSubject(after.user) !== userSubject(before.user));
 }
