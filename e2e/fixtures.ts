@@ -53,6 +53,15 @@ export class StandIn {
     return (await (await this.api.get("/__test/requests")).json()).data;
   }
 
+  async clearRequests() {
+    expect((await this.api.delete("/__test/requests")).ok()).toBe(true);
+  }
+
+  /** Makes the next matching request (a path ending in "*" is a prefix) answer with `status`. */
+  async fault(fault: { method?: string; path: string; status: number; times?: number }) {
+    expect((await this.api.post("/__test/faults", { data: fault })).ok()).toBe(true);
+  }
+
   async state() {
     return (await this.api.get("/__test/state")).json();
   }

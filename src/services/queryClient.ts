@@ -2,6 +2,7 @@ import { createSyncStoragePersister } from "@tanstack/query-sync-storage-persist
 import { defaultShouldDehydrateQuery, QueryClient, type Query } from "@tanstack/react-query";
 import type { PersistedClient, PersistQueryClientOptions } from "@tanstack/react-query-persist-client";
 
+import { useAuth, userSubject, type AuthEntries } from "@/services/auth/useAuth";
 import { storage } from "@/services/storage";
 
 /** The app's one server-state cache; every operation sets what it needs itself. */
@@ -40,14 +41,31 @@ export function shouldPersistQuery(query: Query): boolean {
 }
 
 /**
- * Forgets every cached record, in memory and in storage, so nothing of a holder who signed out
- * stays readable on the device and the next sign-in starts from an empty cache.
+ * Forgets every cached record, in memory and in storage, so nothing of a holder who left stays
+ * readable on the device and the next sign-in starts from an empty cache. Reads in flight are
+ * cancelled first, so none of them lands in the emptied cache.
  */
-export function clearQueryCache() {
+function clearQueryCache() {
   void queryClient.cancelQueries();
   queryClient.clear();
   void persister.removeClient();
 }
+
+/**
+ * Whether a change of the session store ends a session: the profile session dropped or replaced by
+ * another profile's, or the user session dropped or replaced by another user's. A renewal keeps
+ * the holder and ends nothing.
+ */
+function endsSession(before: AuthEntries, after: AuthEntries): boolean {
+  if (before.profile !== null && after.profile?.profileHash !== before.profile.profileHash) return true;
+  return before.user !== null && (after.user === null || userSubject(after.user) !== userSubject(before.user));
+}
+
+// The one place the cache is forgotten, whatever ended the session: a log-out, or the service
+// refusing a renewal.
+useAuth.subscribe((after, before) => {
+  if (endsSession(before, after)) clearQueryCache();
+});
 
 export const persistOptions: Omit<PersistQueryClientOptions, "queryClient"> = {
   persister,

@@ -5,7 +5,6 @@ import { ArrowPathIcon, ArrowRightStartOnRectangleIcon } from "react-native-hero
 import { useAuth } from "@/services/auth";
 import { reportError } from "@/services/crashReports";
 import { environment } from "@/services/environment";
-import { clearQueryCache } from "@/services/queryClient";
 import { common, gray, Poppins, primary, red, Text } from "@/shell/theme";
 
 type ErrorBoundaryState = {
@@ -57,7 +56,6 @@ export class ErrorBoundary extends Component<PropsWithChildren, ErrorBoundarySta
   /** Signs out of both sessions and draws the stack again, where the route guard takes over. */
   logout = () => {
     useAuth.getState().clearAuth();
-    clearQueryCache();
     this.retry();
   };
 

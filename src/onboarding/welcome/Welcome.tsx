@@ -1,3 +1,4 @@
+import { useEvent } from "expo";
 import { Redirect, useRouter } from "expo-router";
 import { useVideoPlayer, VideoView } from "expo-video";
 import { useEffect, useState } from "react";
@@ -31,10 +32,14 @@ function WelcomeScreen() {
     created.muted = true;
   });
 
-  // The video waits for the splash animation, which covers it until then.
+  const { status: videoStatus } = useEvent(player, "statusChange", { status: player.status });
+
+  // The video waits for the splash animation, which covers it until then, and for its first frames:
+  // a browser's start left waiting for them rejects when the screen goes first (a guard's redirect
+  // draws it and replaces it at once).
   useEffect(() => {
-    if (splashStatus === "finished") player.play();
-  }, [splashStatus, player]);
+    if (splashStatus === "finished" && videoStatus === "readyToPlay") player.play();
+  }, [splashStatus, videoStatus, player]);
 
   const nextStep = () => {
     buzz();

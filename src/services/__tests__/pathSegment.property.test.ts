@@ -6,7 +6,7 @@ import { PathSegmentError, pathSegment } from "@/services/pathSegment";
 test("any text is refused, or becomes one segment that a URL keeps as it is and that decodes to the text", () => {
   fc.assert(
     fc.property(fc.oneof(hostileText, fc.stringMatching(/^\.{1,4}$/)), (value) => {
-      if (/^\.+$/.test(value) || !isWellFormed(value)) {
+      if (/^\.*$/.test(value) || !isWellFormed(value)) {
         expect(() => pathSegment(value)).toThrow(PathSegmentError);
         return;
       }

@@ -13,7 +13,7 @@ describe("pathSegment", () => {
     expect(pathSegment(input)).toBe(expected);
   });
 
-  test.each([".", "..", "...", "\ud800", "a\udc00b"])("%p is refused: it would not stay one segment of the same value", (value) => {
+  test.each(["", ".", "..", "...", "\ud800", "a\udc00b"])("%p is refused: it would not stay one segment of the same value", (value) => {
     expect(isPathSegmentValue(value)).toBe(false);
     expect(() => pathSegment(value)).toThrow(PathSegmentError);
     expect(() => path`/api/card_activations/activate/${value}`).toThrow(PathSegmentError);

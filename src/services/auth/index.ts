@@ -11,5 +11,7 @@ export {
   useProfileSession,
   UserAuthSchema,
   useUserSession,
+  useUserSubject,
+  userSubject,
 } from "./useAuth";
 export type { AuthEntries, AuthState, ProfileAuth, SessionTokens, UserAuth } from "./useAuth";

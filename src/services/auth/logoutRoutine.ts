@@ -1,12 +1,9 @@
 import { router } from "expo-router";
 
-import { clearQueryCache } from "@/services/queryClient";
-
 import { useAuth } from "./useAuth";
 
-/** Signs out of both sessions, returns to the welcome screen and forgets every cached record. */
+/** Signs out of both sessions (which forgets every cached record) and returns to the welcome screen. */
 export function logoutRoutine() {
   useAuth.getState().clearAuth();
   router.replace("/");
-  clearQueryCache();
 }

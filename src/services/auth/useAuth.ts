@@ -1,3 +1,4 @@
+import { jwtDecode } from "jwt-decode";
 import { z } from "zod";
 import { create } from "zustand";
 import { createJSONStorage, persist } from "zustand/middleware";
@@ -40,6 +41,17 @@ export const isProfileAuthComplete = (profile: unknown): profile is ProfileAuth 
   ProfileAuthSchema.safeParse(profile).success;
 
 export const isUserAuthComplete = (user: unknown): user is UserAuth => UserAuthSchema.safeParse(user).success;
+
+/** Who a user session belongs to: its access token's subject, or null when it names none. */
+export function userSubject(user: UserAuth | null): string | null {
+  if (user === null) return null;
+  try {
+    const { sub } = jwtDecode(user.userSession.access_token);
+    return typeof sub === "string" ? sub : null;
+  } catch {
+    return null;
+  }
+}
 
 /**
  * Reads back what was stored. An entry that no longer fits its schema is dropped on its own, so a
@@ -93,3 +105,4 @@ export const useProfileSession = () => useAuth((s) => s.profile?.profileSession 
 export const useUserSession = () => useAuth((s) => s.user?.userSession ?? null);
 export const useIsProfileSignedIn = () => useAuth((s) => isProfileAuthComplete(s.profile));
 export const useIsUserSignedIn = () => useAuth((s) => isUserAuthComplete(s.user));
+export const useUserSubject = () => useAuth((s) => userSubject(s.user));

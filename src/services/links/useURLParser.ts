@@ -37,9 +37,9 @@ export async function parseLink(text: string, reads: LinkReads): Promise<ParsedL
   const link = cleanLink(String(text));
   if (!isValidUrl(link)) throw urlParserErrors.notAUrl(link);
 
-  // A hash or key that cannot be sent as it stands (only dots, a lone surrogate in a reply) is no
-  // link of ours; it is refused before it reaches a request path.
-  const usable = (value: string | null): value is string => !!value && isPathSegmentValue(value);
+  // A hash or key that cannot be sent as it stands (empty, only dots, a lone surrogate in a reply)
+  // is no link of ours; it is refused before it reaches a request path.
+  const usable = (value: string | null): value is string => value !== null && isPathSegmentValue(value);
 
   const profile = async (profileHash: string | null) => {
     if (!usable(profileHash)) throw urlParserErrors.unknownUrl(link);

@@ -1,7 +1,7 @@
 import { skipToken, useInfiniteQuery, useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { z } from "zod";
 
-import { SessionTokensSchema, useAuth } from "@/services/auth";
+import { SessionTokensSchema, useAuth, useIsUserSignedIn, useUserSubject } from "@/services/auth";
 import { path } from "@/services/pathSegment";
 import {
   CardlessTokenReplySchema,
@@ -14,6 +14,8 @@ import { invalidate, pageParams, requestBody, requestData } from "@/services/que
 
 export const currentUserKeys = {
   all: ["showCurrentUser"] as const,
+  /** One user's own record: a cached record never answers for another user. */
+  user: (userSubject: string | null) => ["showCurrentUser", userSubject] as const,
 };
 
 export const organisationProfileKeys = {
@@ -84,8 +86,11 @@ export function useCreateUserMutation() {
 
 const fetchCurrentUser = () => requestData(UserRecordSchema, { url: "/api/current_user" });
 
+/** The signed-in user's record; without a user session there is no one to ask about. */
 export function useShowCurrentUserQuery() {
-  return useQuery({ queryKey: currentUserKeys.all, queryFn: fetchCurrentUser });
+  const signedIn = useIsUserSignedIn();
+  const subject = useUserSubject();
+  return useQuery({ queryKey: currentUserKeys.user(subject), queryFn: signedIn ? fetchCurrentUser : skipToken });
 }
 
 export function useLazyShowCurrentUserQuery() {

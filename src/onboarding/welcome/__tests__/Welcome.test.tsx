@@ -8,8 +8,25 @@ import { Welcome } from "@/onboarding/welcome/Welcome";
 import { useAuth } from "@/services/auth";
 import { useSplashScreenPlayback } from "@/shell/splash";
 
-type FakePlayer = { loop: boolean; muted: boolean; play: jest.Mock };
-const mockPlayer: FakePlayer = { loop: false, muted: false, play: jest.fn() };
+type StatusListener = (event: { status: string }) => void;
+type FakePlayer = {
+  loop: boolean;
+  muted: boolean;
+  status: string;
+  play: jest.Mock;
+  addListener: (name: string, listener: StatusListener) => { remove: () => void };
+};
+const mockStatusListeners = new Set<StatusListener>();
+const mockPlayer: FakePlayer = {
+  loop: false,
+  muted: false,
+  status: "readyToPlay",
+  play: jest.fn(),
+  addListener: (_name, listener) => {
+    mockStatusListeners.add(listener);
+    return { remove: () => mockStatusListeners.delete(listener) };
+  },
+};
 jest.mock("expo-video", () => ({
   useVideoPlayer: (_source: unknown, setup?: (player: FakePlayer) => void) => {
     setup?.(mockPlayer);
@@ -48,6 +65,7 @@ function open(initialUrl = "/") {
 
 beforeEach(() => {
   mockPlayer.play.mockClear();
+  mockPlayer.status = "readyToPlay";
   useAuth.setState({ profile: null, user: null });
   useSplashScreenPlayback.setState({ status: "finished" });
 });
@@ -96,6 +114,14 @@ describe("the intro video", () => {
 
   test("plays at once when the splash finished before the screen opened", () => {
     open();
+    expect(mockPlayer.play).toHaveBeenCalledTimes(1);
+  });
+
+  test("waits for its first frames before it starts", () => {
+    mockPlayer.status = "loading";
+    open();
+    expect(mockPlayer.play).not.toHaveBeenCalled();
+    act(() => mockStatusListeners.forEach((listener) => listener({ status: "readyToPlay" })));
     expect(mockPlayer.play).toHaveBeenCalledTimes(1);
   });
 });

@@ -131,7 +131,7 @@ describe("cards in other statuses", () => {
     await expect(parseLink(`${card}/c1`, reads("connected"))).rejects.toMatchObject({ name: "Unknown URL" });
   });
 
-  test.each(["\ud800", ".."])("a reply whose profile hash %p cannot be sent is the parser's own refusal, not a thrown encoder", async (hash) => {
+  test.each(["", "\ud800", ".."])("a reply whose profile hash %p cannot be sent is the parser's own refusal, not a thrown encoder", async (hash) => {
     const read = reads("connected");
     read.showCard.mockResolvedValue({ id: 1, status: "connected", profile_hash: hash, card_page_url: `${card}/c1` });
     const error = await parseLink(`${card}/c1`, read).catch((e: unknown) => e);

@@ -4,11 +4,12 @@
 import { act, waitFor } from "@testing-library/react-native";
 
 import { BaseQueryError } from "@/services/api";
-import { useAuth } from "@/services/auth";
+import { useAuth, userSubject } from "@/services/auth";
 import { DEMO_PASSWORD, renderOperation, SEED, testQueryClient, withStandIn } from "@/services/queries/__fixtures__/standIn";
 import { useCreateAccountChain, useCreateProfileChain, UserSessionMissingError } from "@/services/queries/chains";
 import { CardlessTokenReplySchema } from "@/services/queries/records";
 import {
+  currentUserKeys,
   organisationProfileKeys,
   useCreateOtpCardlessMutationV2,
   useCreateOtpTokenMutation,
@@ -36,8 +37,10 @@ const newAccount = {
 describe("users and user sessions", () => {
   test("a user sign-in stores the session before the caller goes on, and the current user is fetched again", async () => {
     const { result } = renderOperation(() => ({ signIn: useCreateUserSessionMutation(), me: useShowCurrentUserQuery() }));
-    // Signed out, the current-user read is refused.
-    await waitFor(() => expect(result.current.me.isError).toBe(true));
+    // Signed out, there is no one to ask about: nothing goes out with "Bearer null".
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(result.current.me.fetchStatus).toBe("idle");
+    expect(await standIn.sent()).toEqual([]);
 
     let tokens: { access_token: string } | undefined;
     await act(async () => {
@@ -51,6 +54,19 @@ describe("users and user sessions", () => {
       headers: expect.objectContaining({ authorization: `Bearer ${tokens!.access_token}` }),
     });
     expect(sent.find((r) => r.path === "/api/session")?.body).toEqual({ email: SEED.member.email, password: DEMO_PASSWORD });
+  });
+
+  test("the current user's record is kept per user: another user signed in sees their own, never the one before", async () => {
+    await standIn.signInUser(SEED.member.email);
+    const { result, queryClient } = renderOperation(() => useShowCurrentUserQuery());
+    await waitFor(() => expect(result.current.data?.email).toBe(SEED.member.email));
+    const member = userSubject(useAuth.getState().user);
+    expect(member).not.toBeNull();
+
+    // The cache this test renders with is its own, so nothing clears it between the two users.
+    await act(async () => void (await standIn.signInUser(SEED.admin.email)));
+    await waitFor(() => expect(result.current.data?.email).toBe(SEED.admin.email));
+    expect(queryClient.getQueryData(currentUserKeys.user(member))).toMatchObject({ email: SEED.member.email });
   });
 
   test("a refused password rejects and leaves the session store as it was", async () => {
