@@ -16,6 +16,7 @@ import { LinkIcon } from "react-native-heroicons/outline";
 import { FloatingBar } from "@/kit/FloatingBar";
 import { FloatingTextInput } from "@/kit/FloatingTextInput";
 import { leaveForm } from "@/contacts/leaveForm";
+import { textParam } from "@/contacts/routeParams";
 import { useTabBarHidden } from "@/contacts/useTabBarHidden";
 import { useTabBarHeight } from "@/kit/tabs";
 import { SocialIconMap } from "@/profile/social/SocialIconMap";
@@ -24,7 +25,7 @@ import { useBusyAction } from "@/services/useBusyAction";
 import { goBackOr } from "@/shell/navigation";
 import { common, gray, Poppins, red, Text } from "@/shell/theme";
 
-import { CONTACT_FORM_SECTIONS, isPasteLikeChange, nextFieldInSection, type ContactFormField } from "./contactFormFields";
+import { CONTACT_FORM_SECTIONS, contactFormFieldNamed, isPasteLikeChange, nextFieldInSection, type ContactFormField } from "./contactFormFields";
 import {
   ContactFormSchema,
   hasContactFormChanges,
@@ -44,7 +45,7 @@ const isKnownNetwork = (type: string): type is SocialKey => (SocialsText as read
 
 /** The one form in which the holder types a contact's details. */
 export function ContactForm({ defaultValues, onSubmit }: ContactFormProps) {
-  const { asFirstScreen, focus } = useLocalSearchParams<{ asFirstScreen?: string; focus?: string }>();
+  const { asFirstScreen, focus } = useLocalSearchParams<{ asFirstScreen?: string; focus?: string | string[] }>();
   const tabBarHeight = useTabBarHeight();
   const inputs = useRef<Inputs>({});
   const [start] = useState(defaultValues);
@@ -54,7 +55,8 @@ export function ContactForm({ defaultValues, onSubmit }: ContactFormProps) {
   useTabBarHidden(Boolean(asFirstScreen));
 
   useEffect(() => {
-    if (focus) inputs.current[focus]?.focus();
+    const field = contactFormFieldNamed(textParam(focus));
+    if (field) inputs.current[field]?.focus();
     // Only as the form first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

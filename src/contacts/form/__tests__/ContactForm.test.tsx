@@ -186,10 +186,20 @@ describe("moving between fields", () => {
 });
 
 describe("the route's parameters", () => {
-  test("focus names the field that takes the focus", () => {
-    jest.mocked(useLocalSearchParams).mockReturnValue({ focus: "note" });
+  test.each<[string, string | string[], string | undefined]>([
+    ["a field of the form", "note", "contact-form-note"],
+    ["another field of the form", "city", "contact-form-city"],
+    ["a member every object inherits", "constructor", undefined],
+    ["an inherited method", "toString", undefined],
+    ["the prototype's own name", "__proto__", undefined],
+    ["a property of objects", "hasOwnProperty", undefined],
+    ["a name of no field", "nickname", undefined],
+    ["a repeated parameter", ["note", "city"], undefined],
+  ])("focus as %s (%p) focuses %p", (_, focus, focused) => {
+    jest.mocked(useLocalSearchParams).mockReturnValue({ focus });
     renderForm();
-    expect(lastFocused()).toBe("contact-form-note");
+    expect(screen.getByTestId("contact-form")).toBeTruthy();
+    expect(lastFocused()).toBe(focused);
   });
 
   test.each([
