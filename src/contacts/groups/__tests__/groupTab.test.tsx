@@ -152,10 +152,45 @@ describe("the group tab", () => {
   });
 });
 
+describe("a group name that trims to nothing", () => {
+  const forms = {
+    create: { open: () => renderScreen(<CreateContactGroup />), field: "create-group-name", save: "floating-bar-confirm" },
+    rename: {
+      open: () => {
+        renderScreen(<ContactGroupCard contactGroup={groupOf()} index={0} listRef={listRef} />);
+        fireEvent.press(screen.getByTestId("swipe-option-0"));
+      },
+      field: "group-rename-name",
+      save: "group-rename-save",
+    },
+  };
+
+  test.each<[keyof typeof forms, string]>([
+    ["create", ""],
+    ["create", "   "],
+    ["create", " \t\n "],
+    ["rename", ""],
+    ["rename", "   "],
+    ["rename", " \t\n "],
+  ])("%s refuses %j: Save is disabled and submitting the field sends nothing", async (form, name) => {
+    await standIn.signInHolder();
+    const { open, field, save } = forms[form];
+    open();
+    fireEvent.changeText(screen.getByTestId(field), name);
+    expect(screen.getByTestId(save)).toBeDisabled();
+    fireEvent(screen.getByTestId(field), "submitEditing");
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(await writes()).toEqual([]);
+    expect(router.back).not.toHaveBeenCalled();
+  });
+});
+
 describe("create group", () => {
   test("nothing to create while the name is empty; a name is sent as typed with its icon, then the screen closes", async () => {
     await standIn.signInHolder();
     renderScreen(<CreateContactGroup />);
+    // The icon is a picker on every platform: the tip says what a tap does.
+    expect(screen.getByText("Tip: Tap the icon and choose an emoji to add a group icon")).toBeTruthy();
     expect(screen.getByTestId("floating-bar-confirm")).toBeDisabled();
     fireEvent(screen.getByTestId("create-group-name"), "submitEditing");
     fireEvent.changeText(screen.getByTestId("create-group-name"), " VIP ");
