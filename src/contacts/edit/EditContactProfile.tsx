@@ -1,5 +1,4 @@
 import { zodResolver } from "@hookform/resolvers/zod";
-import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
 import { Controller, useForm } from "react-hook-form";
 import {
@@ -23,7 +22,7 @@ import { UpdateContactFormSchema, useUpdateContactMutation, type ContactRecord, 
 import { useBusyAction } from "@/services/useBusyAction";
 import { common } from "@/shell/theme";
 
-import { useEditedContact } from "./useEditedContact";
+import { leaveContactEditor, useEditedContact } from "./useEditedContact";
 
 type ProfileField = {
   name: "first_name" | "last_name" | "job_title" | "company_name" | "phone_number" | "email";
@@ -95,7 +94,6 @@ export function EditContactProfile() {
 type ProfileInfoFormProps = { contact: ContactRecord; contactHash: string; profileHash: string | null };
 
 function ProfileInfoForm({ contact, contactHash, profileHash }: ProfileInfoFormProps) {
-  const router = useRouter();
   const { mutateAsync } = useUpdateContactMutation();
   const inputs = useRef<Record<string, PlatformTextInput | null>>({});
   const [start] = useState(() => contactProfileValuesOf(contact));
@@ -106,7 +104,7 @@ function ProfileInfoForm({ contact, contactHash, profileHash }: ProfileInfoFormP
       if (!profileHash) return showAlert("Error - No session found", "Please log in again and retry.");
       try {
         await mutateAsync({ profileHash, contactHash, contact: values });
-        router.back();
+        leaveContactEditor();
       } catch (error) {
         showErrorAlert(error);
       }
@@ -115,7 +113,7 @@ function ProfileInfoForm({ contact, contactHash, profileHash }: ProfileInfoFormP
 
   const cancel = () => {
     const changed = FIELDS.some(({ name }) => (form.getValues(name) ?? null) !== (start[name] ?? null));
-    leaveForm(changed, () => router.back());
+    leaveForm(changed, leaveContactEditor);
   };
 
   return (
