@@ -8,15 +8,17 @@ import { Alert, type AlertButton } from "react-native";
 import { ContactGroupCard } from "@/contacts/groups/ContactGroupCard";
 import { CreateContactGroup } from "@/contacts/groups/CreateContactGroup";
 import { GroupContacts } from "@/contacts/groups/GroupContacts";
-import { renderScreen } from "@/profile/__fixtures__/renderScreen";
+import { renderScreen, screenQueryClient } from "@/profile/__fixtures__/renderScreen";
 import { ContactGroupRecordSchema, contactGroupKeys } from "@/services/queries";
 import { SEED, withStandIn } from "@/services/queries/__fixtures__/standIn";
+import { ErrorBoundary } from "@/shell/ErrorBoundary";
 
 jest.mock("expo-router", () => ({
   ...jest.requireActual("expo-router"),
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
   useNavigation: () => ({ getState: () => ({ routes: [{}, {}] }) }),
 }));
+jest.mock("@/services/crashReports", () => ({ reportError: jest.fn() }));
 jest.mock("expo-haptics", () => ({ impactAsync: jest.fn(async () => undefined), ImpactFeedbackStyle: { Medium: "medium" } }));
 
 const standIn = withStandIn();
@@ -140,6 +142,38 @@ describe("the group tab", () => {
     await act(() => queryClient.refetchQueries({ queryKey: contactGroupKeys.all }));
     await waitFor(() => expect(alerts).toHaveLength(1));
     expect(screen.getByText("Clients")).toBeTruthy();
+  });
+
+  test("the first read since the tab opened shows the skeleton, not what is cached", async () => {
+    await standIn.signInHolder();
+    const queryClient = screenQueryClient();
+    queryClient.setQueryData(contactGroupKeys.list(holder), {
+      pages: [{ data: [groupOf({ id: "g-stale", name: "Cached group" })], paging: { page_number: 1, total_pages: 1 } }],
+      pageParams: [1],
+    });
+    renderScreen(<GroupContacts />, { queryClient });
+    expect(screen.getByTestId("skeleton-contacts")).toBeTruthy();
+    expect(screen.queryByText("Cached group")).toBeNull();
+    await waitFor(() => expect(screen.getByText("Clients")).toBeTruthy());
+    expect(screen.queryByText("Cached group")).toBeNull();
+  });
+
+  test("a failed first read with nothing cached goes to the error screen, whose retry reads again", async () => {
+    const consoleError = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    await standIn.signInHolder();
+    await standIn.fault({ method: "GET", path: groupsPath, status: 500 });
+    renderScreen(
+      <ErrorBoundary>
+        <GroupContacts />
+      </ErrorBoundary>,
+    );
+    await waitFor(() => expect(screen.getByTestId("error-fallback")).toBeTruthy());
+    expect(screen.queryByTestId("skeleton-contacts")).toBeNull();
+    expect(alerts).toEqual([]);
+    fireEvent.press(screen.getByRole("button", { name: "retry" }));
+    await waitFor(() => expect(screen.getByText("Clients")).toBeTruthy());
+    expect((await standIn.sent()).filter((request) => request.path === groupsPath).map((request) => request.status)).toEqual([500, 200]);
+    consoleError.mockRestore();
   });
 
   test("no groups: the empty state offers to create one", async () => {
