@@ -19,8 +19,10 @@ export function EditContact() {
       if (!profileHash) throw noProfileSession();
       await mutateAsync({ profileHash, contactHash, contact: values });
       leaveContactEditor();
+      return true;
     } catch (error) {
       showErrorAlert(error);
+      return false;
     }
   };
 

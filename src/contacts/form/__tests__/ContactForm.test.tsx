@@ -36,7 +36,7 @@ const lastFocused = () =>
   (jest.mocked(TextInput.prototype.focus).mock.contexts.at(-1) as { props: { testID?: string } } | undefined)?.props.testID;
 
 function renderForm(values: Partial<ContactFormValues> = {}) {
-  const onSubmit = jest.fn(async (_values: ContactFormValues) => undefined);
+  const onSubmit = jest.fn(async (_values: ContactFormValues) => true);
   const view = renderScreen(<ContactForm defaultValues={{ ...emptyContactForm(), ...values }} onSubmit={onSubmit} />);
   return { ...view, onSubmit };
 }
@@ -74,13 +74,13 @@ describe("validation", () => {
   });
 
   test("the spinner stands in for the bar while the submit step runs, and the values stay after it fails", async () => {
-    let finish!: () => void;
-    const onSubmit = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    let finish!: (saved: boolean) => void;
+    const onSubmit = jest.fn(() => new Promise<boolean>((resolve) => (finish = resolve)));
     renderScreen(<ContactForm defaultValues={emptyContactForm()} onSubmit={onSubmit} />);
     fireEvent.changeText(field("job_title"), "Analyst");
     await save();
     expect(screen.getByTestId("floating-bar-spinner")).toBeTruthy();
-    await act(async () => finish());
+    await act(async () => finish(false));
     expect(screen.getByText("Save changes")).toBeTruthy();
     expect(field("job_title")).toHaveProp("value", "Analyst");
   });
