@@ -1,8 +1,9 @@
 import { useNavigation } from "expo-router";
 import { NavigationContext, usePreventRemove } from "expo-router/react-navigation";
-import { useContext, type RefObject } from "react";
+import { useContext, useEffect, type RefObject } from "react";
 
-import { useBrowserBackGuard } from "./browserBack";
+import { holdBrowserBack } from "@/shell/browserBack";
+
 import { leaveForm } from "./leaveForm";
 
 type Props = {
@@ -21,24 +22,28 @@ export function LeaveGuard(props: Props) {
   return useContext(NavigationContext) ? <NavigatorLeaveGuard {...props} /> : null;
 }
 
+/** Once the holder agrees to lose the changes, `agreed` lets the way out through unasked. */
+const agreeing = (agreed: RefObject<boolean>, leave: () => void) => () => {
+  agreed.current = true;
+  leave();
+};
+
 function NavigatorLeaveGuard({ changed, agreed }: Props) {
   const navigation = useNavigation();
-  const agreeAnd = (leave: () => void) => () => {
-    agreed.current = true;
-    leave();
-  };
 
   // Held on a phone too: the modal's swipe-down springs back and comes here as a removal.
   usePreventRemove(changed, ({ data }) => {
-    const leave = agreeAnd(() => navigation.dispatch(data.action));
+    const leave = agreeing(agreed, () => navigation.dispatch(data.action));
     if (agreed.current) leave();
     else leaveForm(true, leave);
   });
 
-  useBrowserBackGuard(
-    changed,
-    () => !agreed.current && navigation.isFocused(),
-    (goOn) => leaveForm(true, agreeAnd(goOn)),
-  );
+  useEffect(() => {
+    if (!changed) return;
+    return holdBrowserBack({
+      shouldHold: () => !agreed.current && navigation.isFocused(),
+      ask: (goOn) => leaveForm(true, agreeing(agreed, goOn)),
+    });
+  }, [changed, navigation, agreed]);
   return null;
 }

@@ -76,7 +76,9 @@ export function ContactForm({ defaultValues, onSubmit, savedValues }: ContactFor
 
   const { busy, run } = useBusyAction(() =>
     form.handleSubmit(async (values) => {
-      // The screen leaves once saved, on its own way out; unsaved, the form stays guarded.
+      // The screen leaves by its own way out as the save succeeds (at once or a moment later), and
+      // what was typed is on its way by then; a form left unsaved is guarded again.
+      agreed.current = true;
       agreed.current = await onSubmit(values).catch(() => false);
     })(),
   );
