@@ -10,6 +10,7 @@ import { Alert, Pressable, Text, View, type AlertButton } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { CreateContactScreen } from "@/contacts/create/CreateContactScreen";
+import { EditContactProfile } from "@/contacts/edit/EditContactProfile";
 import { DashboardLayout } from "@/profile/dashboard/DashboardLayout";
 import { enrichmentRecord } from "@/services/queries/__fixtures__/records";
 import { SEED, testQueryClient, withStandIn } from "@/services/queries/__fixtures__/standIn";
@@ -23,7 +24,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-/** The create-contact modal with a way to send the pop that a phone's swipe-down sends once it is held. */
+/** The create-contact modal, with a way to send the pop that a phone's swipe-down sends once it is held. */
 function CreateContactPage() {
   const navigation = useNavigation();
   return (
@@ -49,6 +50,7 @@ function open(data?: string) {
       "dashboard/index": () => <Text>Dashboard</Text>,
       "dashboard/create-contact/index": CreateContactPage,
       "dashboard/contacts/home/individual": () => <Text>Contacts list</Text>,
+      "dashboard/contacts/[contactHash]/edit-contact/profile-info": EditContactProfile,
       // The layout's other pages, so that it finds every page it names.
       "dashboard/connect-card": () => null,
       "dashboard/scanner/index": () => null,
@@ -127,4 +129,18 @@ test("the form's own Cancel asks once, and a saved contact leaves without the qu
   act(() => alerts[1]!.buttons!.find((button) => button.text === "Discard")!.onPress!());
   expect(alerts).toHaveLength(2);
   expect(screen.getByText("Contacts list")).toBeOnTheScreen();
+});
+
+test("the basic-details screen asks too, and its save leaves unasked", async () => {
+  await standIn.signInHolder();
+  open();
+  act(() => router.replace({ pathname: "/dashboard/contacts/[contactHash]/edit-contact/profile-info", params: { contactHash: "ct-001" } }));
+  await waitFor(() => expect(screen.getByTestId("contact-profile-first_name")).toHaveProp("value", "Olivia"));
+  fireEvent.changeText(screen.getByTestId("contact-profile-job_title"), "Director");
+  act(() => router.back());
+  expect(alerts.map((alert) => alert.title)).toEqual(["Unsaved changes"]);
+  expect(screen.getByTestId("contact-profile-job_title")).toHaveProp("value", "Director");
+  await act(async () => void fireEvent.press(screen.getByText("Save changes")));
+  await waitFor(() => expect(screen.queryByTestId("contact-profile-job_title")).toBeNull());
+  expect(alerts).toHaveLength(1);
 });
