@@ -79,7 +79,12 @@ export function ContactForm({ defaultValues, onSubmit, savedValues }: ContactFor
       // The screen leaves by its own way out as the save succeeds (at once or a moment later), and
       // what was typed is on its way by then; a form left unsaved is guarded again.
       agreed.current = true;
-      agreed.current = await onSubmit(values).catch(() => false);
+      let left = false;
+      try {
+        left = await onSubmit(values);
+      } finally {
+        agreed.current = left;
+      }
     })(),
   );
 
