@@ -185,3 +185,49 @@ test("a scanned record opens the form filled in, bad data an empty form; Cancel 
   await expect.poll(() => questions).toEqual(["Unsaved changes\nAre you sure you want to discard your changes?"]);
   await expect(field(page, "first_name")).toHaveValue("K");
 });
+
+test("leaving a new contact with something typed asks first, by the back arrow and by the browser's back", async ({ page }) => {
+  const questions: string[] = [];
+  let answer = false;
+  page.on("dialog", (dialog) => {
+    questions.push(dialog.message());
+    void (answer ? dialog.accept() : dialog.dismiss());
+  });
+  const question = "Unsaved changes\nAre you sure you want to discard your changes?";
+  const back = () => page.getByRole("button", { name: "Back", exact: true }).click();
+
+  await openContacts(page);
+  // Nothing typed: the back arrow leaves at once.
+  await page.getByRole("button", { name: "Add", exact: true }).click();
+  await expect(field(page, "first_name")).toBeVisible();
+  await back();
+  await expect.poll(() => pathOf(page.url())).toBe("/dashboard/contacts/home/individual");
+  expect(questions).toEqual([]);
+
+  await page.getByRole("button", { name: "Add", exact: true }).click();
+  await field(page, "first_name").fill("Jo");
+  // Kept by the question's Cancel, from the arrow and from the browser alike.
+  await back();
+  await expect.poll(() => questions).toEqual([question]);
+  await page.goBack();
+  await expect.poll(() => questions).toEqual([question, question]);
+  await expect.poll(() => pathOf(page.url())).toBe("/dashboard/create-contact");
+  await expect(field(page, "first_name")).toHaveValue("Jo");
+  await screenshotAfterSplash(page, "create-contact-kept.png");
+
+  // Discard from the browser's back lands on the list.
+  answer = true;
+  await page.goBack();
+  await expect.poll(() => pathOf(page.url())).toBe("/dashboard/contacts/home/individual");
+  await expect(page.getByTestId("contacts-list")).toBeVisible();
+  await expect(field(page, "first_name")).toHaveCount(0);
+  expect(questions).toHaveLength(3);
+
+  // And from the arrow.
+  await page.getByRole("button", { name: "Add", exact: true }).click();
+  await field(page, "city").fill("Perth");
+  await back();
+  await expect.poll(() => pathOf(page.url())).toBe("/dashboard/contacts/home/individual");
+  await expect(field(page, "city")).toHaveCount(0);
+  expect(questions).toHaveLength(4);
+});

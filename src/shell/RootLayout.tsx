@@ -19,6 +19,8 @@ import { ViewProfileModalHeader } from "@/shell/headers/ViewProfileModalHeader";
 import { Router } from "@/shell/Router";
 import { SideEffectsProvider } from "@/shell/SideEffectsProvider";
 import { AnimatedSplashScreen } from "@/shell/splash";
+// Loaded with the start, so that it hears the browser's back before the router does.
+import "@/shell/browserBack";
 import { common } from "@/shell/theme";
 import { loadedLaterParts, loadLaterParts, useLaterParts, useLaterPartsSettled } from "@/shell/laterParts";
 import { TutorialScreenHeader } from "@/shell/TutorialScreenHeader";

@@ -1,5 +1,3 @@
-import { useRouter } from "expo-router";
-
 import { ContactForm } from "@/contacts/form/ContactForm";
 import { contactFormValuesOf, type ContactFormValues } from "@/contacts/form/ContactFormSchema";
 import { SkeletonEditContactForm } from "@/kit/skeletons";
@@ -7,11 +5,10 @@ import { showErrorAlert } from "@/services/api";
 import { useUpdateContactMutation } from "@/services/queries";
 
 import { noProfileSession } from "./EditContactError";
-import { useEditedContact } from "./useEditedContact";
+import { leaveContactEditor, useEditedContact } from "./useEditedContact";
 
 /** The whole stored contact in the contact form. */
 export function EditContact() {
-  const router = useRouter();
   const { contactHash, profileHash, contact } = useEditedContact();
   const { mutateAsync } = useUpdateContactMutation();
 
@@ -21,9 +18,11 @@ export function EditContact() {
     try {
       if (!profileHash) throw noProfileSession();
       await mutateAsync({ profileHash, contactHash, contact: values });
-      router.back();
+      leaveContactEditor();
+      return true;
     } catch (error) {
       showErrorAlert(error);
+      return false;
     }
   };
 

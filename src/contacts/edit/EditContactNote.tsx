@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from "expo-router";
+import { useLocalSearchParams } from "expo-router";
 import { useEffect, useRef, useState } from "react";
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput as PlatformTextInput } from "react-native";
 import { ExclamationTriangleIcon } from "react-native-heroicons/outline";
@@ -15,7 +15,7 @@ import { useBusyAction } from "@/services/useBusyAction";
 import { common, gray, Poppins, primary, Text, TextInput } from "@/shell/theme";
 
 import { noProfileSession } from "./EditContactError";
-import { useEditedContact } from "./useEditedContact";
+import { leaveContactEditor, useEditedContact } from "./useEditedContact";
 
 /** Whether the soft keyboard is up; the listeners go with the screen. */
 function useKeyboardShown() {
@@ -44,7 +44,6 @@ export function EditContactNote() {
 type NoteEditorProps = { contact: ContactRecord; contactHash: string; profileHash: string | null };
 
 function NoteEditor({ contact, contactHash, profileHash }: NoteEditorProps) {
-  const router = useRouter();
   const { mutateAsync } = useUpdateContactMutation();
   const tabBarHeight = useTabBarHeight();
   const keyboardShown = useKeyboardShown();
@@ -55,7 +54,7 @@ function NoteEditor({ contact, contactHash, profileHash }: NoteEditorProps) {
     try {
       if (!profileHash) throw noProfileSession();
       await mutateAsync({ profileHash, contactHash, contact: { note } });
-      router.back();
+      leaveContactEditor();
     } catch (error) {
       showErrorAlert(error);
     }
@@ -99,7 +98,7 @@ function NoteEditor({ contact, contactHash, profileHash }: NoteEditorProps) {
         />
         <View style={{ height: tabBarHeight }} />
       </ScrollView>
-      <FloatingBar rightText="Save" isLoading={busy} onCancel={() => router.back()} onConfirm={() => void run()} />
+      <FloatingBar rightText="Save" isLoading={busy} onCancel={leaveContactEditor} onConfirm={() => void run()} />
     </View>
   );
 }

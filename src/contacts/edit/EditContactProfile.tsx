@@ -1,7 +1,6 @@
 import { zodResolver } from "@hookform/resolvers/zod";
-import { useRouter } from "expo-router";
-import { useRef, useState } from "react";
-import { Controller, useForm } from "react-hook-form";
+import { useRef, useState, type RefObject } from "react";
+import { Controller, useForm, useWatch, type Control } from "react-hook-form";
 import {
   KeyboardAvoidingView,
   Platform,
@@ -15,6 +14,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { FloatingBar } from "@/kit/FloatingBar";
 import { LabelledTextField } from "@/kit/LabelledTextField";
 import { SkeletonEditContactForm } from "@/kit/skeletons";
+import { LeaveGuard } from "@/contacts/LeaveGuard";
 import { leaveForm } from "@/contacts/leaveForm";
 import { useTabBarHidden } from "@/contacts/useTabBarHidden";
 import { showAlert } from "@/services/alert";
@@ -23,7 +23,7 @@ import { UpdateContactFormSchema, useUpdateContactMutation, type ContactRecord, 
 import { useBusyAction } from "@/services/useBusyAction";
 import { common } from "@/shell/theme";
 
-import { useEditedContact } from "./useEditedContact";
+import { leaveContactEditor, useEditedContact } from "./useEditedContact";
 
 type ProfileField = {
   name: "first_name" | "last_name" | "job_title" | "company_name" | "phone_number" | "email";
@@ -70,6 +70,19 @@ export function contactProfileValuesOf(contact: ContactRecord): UpdateContactFor
   });
 }
 
+/** Whether one of the six fields differs from where it started; an emptied field counts as it did. */
+function profileInfoChanged(start: UpdateContactForm, values: UpdateContactForm): boolean {
+  return FIELDS.some(({ name }) => (values[name] ?? null) !== (start[name] ?? null));
+}
+
+type LeaveGuardProps = { control: Control<UpdateContactForm>; start: UpdateContactForm; agreed: RefObject<boolean> };
+
+/** Follows every change on its own, so that a keystroke draws only this and not the whole form. */
+function ProfileInfoLeaveGuard({ control, start, agreed }: LeaveGuardProps) {
+  const values = useWatch({ control });
+  return <LeaveGuard changed={profileInfoChanged(start, values)} agreed={agreed} />;
+}
+
 /** Six basic details of a contact; no screen of the app opens it. */
 export function EditContactProfile() {
   const { contact, contactHash, profileHash } = useEditedContact({ whileOnTop: false });
@@ -95,28 +108,31 @@ export function EditContactProfile() {
 type ProfileInfoFormProps = { contact: ContactRecord; contactHash: string; profileHash: string | null };
 
 function ProfileInfoForm({ contact, contactHash, profileHash }: ProfileInfoFormProps) {
-  const router = useRouter();
   const { mutateAsync } = useUpdateContactMutation();
   const inputs = useRef<Record<string, PlatformTextInput | null>>({});
   const [start] = useState(() => contactProfileValuesOf(contact));
   const form = useForm<UpdateContactForm>({ defaultValues: start, resolver: zodResolver(UpdateContactFormSchema) });
+
+  // Set while the form leaves on its own terms, so the leave guard does not ask again.
+  const agreed = useRef(false);
+  const leave = () => {
+    agreed.current = true;
+    leaveContactEditor();
+  };
 
   const { busy, run } = useBusyAction(() =>
     form.handleSubmit(async (values) => {
       if (!profileHash) return showAlert("Error - No session found", "Please log in again and retry.");
       try {
         await mutateAsync({ profileHash, contactHash, contact: values });
-        router.back();
+        leave();
       } catch (error) {
         showErrorAlert(error);
       }
     })(),
   );
 
-  const cancel = () => {
-    const changed = FIELDS.some(({ name }) => (form.getValues(name) ?? null) !== (start[name] ?? null));
-    leaveForm(changed, () => router.back());
-  };
+  const cancel = () => leaveForm(profileInfoChanged(start, form.getValues()), leave);
 
   return (
     <>
@@ -151,6 +167,7 @@ function ProfileInfoForm({ contact, contactHash, profileHash }: ProfileInfoFormP
         })}
       </ScrollView>
       <FloatingBar rightText="Save changes" isLoading={busy} onCancel={cancel} onConfirm={() => void run()} />
+      <ProfileInfoLeaveGuard control={form.control} start={start} agreed={agreed} />
     </>
   );
 }

@@ -1,7 +1,7 @@
 import { zodResolver } from "@hookform/resolvers/zod";
 import { useLocalSearchParams } from "expo-router";
 import { useEffect, useRef, useState, type RefObject } from "react";
-import { Controller, useForm, type Control } from "react-hook-form";
+import { Controller, useForm, useWatch, type Control } from "react-hook-form";
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -15,7 +15,9 @@ import { LinkIcon } from "react-native-heroicons/outline";
 
 import { FloatingBar } from "@/kit/FloatingBar";
 import { FloatingTextInput } from "@/kit/FloatingTextInput";
+import { LeaveGuard } from "@/contacts/LeaveGuard";
 import { leaveForm } from "@/contacts/leaveForm";
+import { textParam } from "@/contacts/routeParams";
 import { useTabBarHidden } from "@/contacts/useTabBarHidden";
 import { useTabBarHeight } from "@/kit/tabs";
 import { SocialIconMap } from "@/profile/social/SocialIconMap";
@@ -24,7 +26,7 @@ import { useBusyAction } from "@/services/useBusyAction";
 import { goBackOr } from "@/shell/navigation";
 import { common, gray, Poppins, red, Text } from "@/shell/theme";
 
-import { CONTACT_FORM_SECTIONS, isPasteLikeChange, nextFieldInSection, type ContactFormField } from "./contactFormFields";
+import { CONTACT_FORM_SECTIONS, contactFormFieldNamed, isPasteLikeChange, nextFieldInSection, type ContactFormField } from "./contactFormFields";
 import {
   ContactFormSchema,
   hasContactFormChanges,
@@ -34,8 +36,16 @@ import {
 export type ContactFormProps = {
   /** Taken once, when the form is created. */
   defaultValues: ContactFormValues;
-  /** Called with the checked values; the form shows its spinner until it settles. */
-  onSubmit: (values: ContactFormValues) => Promise<unknown>;
+  /**
+   * Called with the checked values; the form shows its spinner until it settles. It resolves to
+   * whether they were saved, the screen then leaving.
+   */
+  onSubmit: (values: ContactFormValues) => Promise<boolean>;
+  /**
+   * What leaving loses nothing against, for the "Unsaved changes" question: the starting values
+   * unless given. A new contact has nothing saved, so a scanned one asks before it is dropped.
+   */
+  savedValues?: ContactFormValues;
 };
 
 type Inputs = Record<string, PlatformTextInput | null>;
@@ -43,27 +53,47 @@ type Inputs = Record<string, PlatformTextInput | null>;
 const isKnownNetwork = (type: string): type is SocialKey => (SocialsText as readonly string[]).includes(type);
 
 /** The one form in which the holder types a contact's details. */
-export function ContactForm({ defaultValues, onSubmit }: ContactFormProps) {
-  const { asFirstScreen, focus } = useLocalSearchParams<{ asFirstScreen?: string; focus?: string }>();
+export function ContactForm({ defaultValues, onSubmit, savedValues }: ContactFormProps) {
+  const { asFirstScreen, focus } = useLocalSearchParams<{ asFirstScreen?: string; focus?: string | string[] }>();
   const tabBarHeight = useTabBarHeight();
   const inputs = useRef<Inputs>({});
   const [start] = useState(defaultValues);
+  const [saved] = useState(savedValues ?? defaultValues);
   const form = useForm<ContactFormValues>({ defaultValues: start, resolver: zodResolver(ContactFormSchema) });
 
   // Opened from a row, the form covers the list: the bar comes back as it closes.
   useTabBarHidden(Boolean(asFirstScreen));
 
   useEffect(() => {
-    if (focus) inputs.current[focus]?.focus();
+    const field = contactFormFieldNamed(textParam(focus));
+    if (field) inputs.current[field]?.focus();
     // Only as the form first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const { busy, run } = useBusyAction(() => form.handleSubmit(onSubmit)());
+  // Set while the form leaves on its own terms, so the leave guard does not ask again.
+  const agreed = useRef(false);
+
+  const { busy, run } = useBusyAction(() =>
+    form.handleSubmit(async (values) => {
+      // The screen leaves by its own way out as the save succeeds (at once or a moment later), and
+      // what was typed is on its way by then; a form left unsaved is guarded again.
+      agreed.current = true;
+      let left = false;
+      try {
+        left = await onSubmit(values);
+      } finally {
+        agreed.current = left;
+      }
+    })(),
+  );
 
   const cancel = () => {
-    // Opened by its address the form has nothing under it: it leaves for the contacts list.
-    leaveForm(hasContactFormChanges(start, form.getValues()), () => goBackOr("/dashboard/contacts/home/individual"));
+    leaveForm(hasContactFormChanges(saved, form.getValues()), () => {
+      agreed.current = true;
+      // Opened by its address the form has nothing under it: it leaves for the contacts list.
+      goBackOr("/dashboard/contacts/home/individual");
+    });
   };
 
   return (
@@ -92,8 +122,17 @@ export function ContactForm({ defaultValues, onSubmit }: ContactFormProps) {
         )}
       </ScrollView>
       <FloatingBar animated={false} isLoading={busy} rightText="Save changes" onCancel={cancel} onConfirm={() => void run()} />
+      <FormLeaveGuard control={form.control} saved={saved} agreed={agreed} />
     </KeyboardAvoidingView>
   );
+}
+
+type FormLeaveGuardProps = { control: Control<ContactFormValues>; saved: ContactFormValues; agreed: RefObject<boolean> };
+
+/** Follows every change on its own, so that a keystroke draws only this and not the whole form. */
+function FormLeaveGuard({ control, saved, agreed }: FormLeaveGuardProps) {
+  const values = useWatch({ control }) as ContactFormValues;
+  return <LeaveGuard changed={hasContactFormChanges(saved, values)} agreed={agreed} />;
 }
 
 type TextFieldProps = { field: ContactFormField; control: Control<ContactFormValues>; inputs: RefObject<Inputs> };

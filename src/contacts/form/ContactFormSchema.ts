@@ -1,6 +1,10 @@
 import { z } from "zod";
 
-import { CreateContactFormSchema, emptyCreateContactForm } from "@/services/contactInterchange/schemas";
+import {
+  CreateContactFormSchema,
+  emptyCreateContactForm,
+  StoredContactSocialLinkSchema,
+} from "@/services/contactInterchange/schemas";
 
 /**
  * The contact form's check: the create-contact schema, except that a stored social link keeps
@@ -8,7 +12,7 @@ import { CreateContactFormSchema, emptyCreateContactForm } from "@/services/cont
  * but it must not make the contact impossible to save; it goes back to the service unchanged.
  */
 export const ContactFormSchema = CreateContactFormSchema.extend({
-  contact_social_links: z.array(z.object({ type: z.string(), value: z.string() })),
+  contact_social_links: z.array(StoredContactSocialLinkSchema),
 });
 
 export type ContactFormValues = z.infer<typeof ContactFormSchema>;

@@ -53,6 +53,15 @@ export const CONTACT_FORM_SECTIONS: readonly ContactFormSection[] = [
   { title: "Contact note", fields: [{ name: "note", label: "Note" }] },
 ];
 
+/** The form's own field of that name, or null for any other text (a route parameter can hold anything). */
+export function contactFormFieldNamed(name: string | null): ContactFormTextField | null {
+  for (const { fields } of CONTACT_FORM_SECTIONS) {
+    const field = fields.find((candidate) => candidate.name === name);
+    if (field) return field.name;
+  }
+  return null;
+}
+
 /** The field after `name` in its section, or null when it is the section's last. */
 export function nextFieldInSection(name: ContactFormTextField): ContactFormTextField | null {
   for (const { fields } of CONTACT_FORM_SECTIONS) {

@@ -20,7 +20,7 @@ import { buzz, timeAgo } from "@/services/utils";
 import { common, gray, Poppins, primary, red, Text } from "@/shell/theme";
 
 import { GroupIconCircle, GroupIconField, groupIconOf, ICON_TIP, iconPlaceholder } from "./GroupIcon";
-import { GroupNameField } from "./GroupNameField";
+import { GroupNameField, isBlankGroupName } from "./GroupNameField";
 import { memberCountText } from "./memberCount";
 
 type Props = {
@@ -83,7 +83,7 @@ function GroupRow({ contactGroup, index, listRef }: Props) {
   };
 
   const save = () => {
-    if (!draft.name.trim()) return;
+    if (isBlankGroupName(draft.name)) return;
     setEditing(false);
     if (!profileHash) {
       showNoSessionAlert();
@@ -149,7 +149,7 @@ type RenameFormProps = {
 
 function RenameForm({ draft, onChange, onCancel, onSave }: RenameFormProps) {
   const nameField = useRef<NativeTextInput>(null);
-  const canSave = draft.name.trim() !== "";
+  const canSave = !isBlankGroupName(draft.name);
   return (
     <View style={styles.edit} testID="group-rename">
       <View style={styles.editTop}>

@@ -11,7 +11,7 @@ import { useBusyAction } from "@/services/useBusyAction";
 import { common, gray, Poppins, Text } from "@/shell/theme";
 
 import { GroupIconField, ICON_TIP, iconPlaceholder } from "./GroupIcon";
-import { GroupNameField } from "./GroupNameField";
+import { GroupNameField, isBlankGroupName } from "./GroupNameField";
 import { useHiddenTabBar } from "./useHiddenTabBar";
 
 /** A new group: an optional emoji and a name. */
@@ -26,7 +26,6 @@ export function CreateContactGroup() {
   const create = useBusyAction(async () => {
     if (!profileHash) return showNoSessionAlert();
     try {
-      // The name goes as typed: the service decides on a name of blanks.
       await mutateAsync({ profileHash, name, icon });
       router.back();
     } catch (error) {
@@ -35,7 +34,7 @@ export function CreateContactGroup() {
   });
 
   const submit = () => {
-    if (name !== "") void create.run();
+    if (!isBlankGroupName(name)) void create.run();
   };
 
   return (
@@ -59,7 +58,7 @@ export function CreateContactGroup() {
         animated={false}
         isLoading={create.busy}
         rightText="Create group"
-        rightDisabled={name === ""}
+        rightDisabled={isBlankGroupName(name)}
         onCancel={() => router.back()}
         onConfirm={submit}
       />

@@ -24,6 +24,8 @@ export function GroupContacts() {
 
   useReadFailureAlert(query);
 
+  // With nothing to show, a failed read is the error screen's, with its retry; with something, the alert says it.
+  if (query.error && !data) throw query.error;
   if (!data?.pages.length || (isFetching && !isFetchedAfterMount)) return <SkeletonContacts type="group" />;
   if (groups.length === 0) return <NoContactGroups />;
 

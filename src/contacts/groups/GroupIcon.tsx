@@ -6,7 +6,7 @@ import EmojiPicker, { type EmojiType } from "rn-emoji-keyboard";
 import { clustersOf, extractEmojis } from "@/services/utils";
 import { common, gray, Poppins, primary, Text } from "@/shell/theme";
 
-export const ICON_TIP = "Tip: Tap the icon, switch to the emoji keyboard to add a group icon";
+export const ICON_TIP = "Tip: Tap the icon and choose an emoji to add a group icon";
 
 /** A group's icon, when it has one: null and the empty text both mean none. */
 export function groupIconOf(icon: string | null | undefined): string | null {

@@ -14,6 +14,11 @@ type Props = {
   accessory?: ReactNode;
 };
 
+/** A name that trims to nothing names no group: neither a new one nor a rename takes it. */
+export function isBlankGroupName(name: string): boolean {
+  return name.trim() === "";
+}
+
 /** "Group name *" over its one-line field. */
 export function GroupNameField({ ref, testID, value, onChangeText, onSubmitEditing, autoFocus, accessory }: Props) {
   return (

@@ -58,7 +58,9 @@ export function emptyCreateContactForm(): CreateContactForm {
 }
 
 /** A contact's social link as the service stores it: its network may be one the app does not know yet. */
-export type StoredContactSocialLink = { type: string; value: string };
+export const StoredContactSocialLinkSchema = z.object({ type: z.string(), value: z.string() });
+
+export type StoredContactSocialLink = z.infer<typeof StoredContactSocialLinkSchema>;
 
 /** A contact's details as the forms send them back: stored links keep the network they came with. */
 export type ContactDetailsForm = Omit<CreateContactForm, "contact_social_links"> & {

@@ -2,7 +2,7 @@ import { useMutation, useQueryClient } from "@tanstack/react-query";
 import { z } from "zod";
 
 import { useAuth } from "@/services/auth";
-import { ContactSocialLinkSchema } from "@/services/contactInterchange/schemas";
+import { StoredContactSocialLinkSchema } from "@/services/contactInterchange/schemas";
 import { buildSecrets, environment } from "@/services/environment";
 import { path } from "@/services/pathSegment";
 import { contactKeys } from "@/services/queries/contacts";
@@ -31,7 +31,8 @@ export const enrichmentResponseSchema = z.object({
   state: text(),
   country: text(),
   post_code: text(),
-  profile_social_links: z.array(ContactSocialLinkSchema).nullable(),
+  // A network the app does not know yet is carried to the form as it is, not a reason to drop the record.
+  profile_social_links: z.array(StoredContactSocialLinkSchema).nullable(),
 });
 export type EnrichmentRecord = z.infer<typeof enrichmentResponseSchema>;
 

@@ -57,6 +57,18 @@ describe("the data parameter", () => {
     expect(parseCreateContactData(JSON.stringify({ ...record, profile_social_links: null })).contact_social_links).toEqual([]);
   });
 
+  test("a link of a network the app does not know keeps the record, and the link goes with it", () => {
+    const links = [
+      { type: "linkedin", value: "https://linkedin.com/in/jane" },
+      { type: "bluesky", value: "jane.bsky.social" },
+    ];
+    expect(parseCreateContactData(JSON.stringify({ ...record, profile_social_links: links }))).toMatchObject({
+      first_name: "Jane",
+      phone_number: "0412 345 678",
+      contact_social_links: links,
+    });
+  });
+
   test.each([
     ["absent", undefined],
     ["empty", ""],
@@ -64,7 +76,6 @@ describe("the data parameter", () => {
     ["not JSON", "{first_name: Jane"],
     ["JSON of the wrong shape", JSON.stringify({ first_name: "Jane" })],
     ["JSON that is not a record", "[1,2]"],
-    ["a network the service does not know", JSON.stringify({ ...record, profile_social_links: [{ type: "myspace", value: "x" }] })],
     ["overlong", JSON.stringify({ ...record, note: "x".repeat(MAX_CREATE_CONTACT_DATA_LENGTH) })],
   ])("%s data gives the empty form", (_, data) => {
     expect(parseCreateContactData(data)).toEqual(emptyContactForm());

@@ -15,9 +15,10 @@ import { useAuth } from "@/services/auth";
 import { UpdateContactFormSchema } from "@/services/queries";
 import { SEED, withStandIn } from "@/services/queries/__fixtures__/standIn";
 
-const mockRouter = { back: jest.fn() };
+const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock("expo-router", () => ({
   ...jest.requireActual("expo-router"),
+  router: { back: () => mockRouter.back(), replace: (to: string) => mockRouter.replace(to), canGoBack: () => mockRouter.canGoBack() },
   useRouter: () => mockRouter,
   useLocalSearchParams: jest.fn(),
   usePathname: jest.fn(),
@@ -32,6 +33,8 @@ let alerts: { title: string; message?: string; buttons?: AlertButton[] }[] = [];
 beforeEach(() => {
   alerts = [];
   mockRouter.back.mockClear();
+  mockRouter.replace.mockClear();
+  mockRouter.canGoBack.mockReturnValue(true);
   useTabBarVisibility.setState({ isTabBarVisible: true });
   jest.spyOn(Alert, "alert").mockImplementation((title, message, buttons) => void alerts.push({ title, message, buttons }));
 });
@@ -112,6 +115,25 @@ describe("EditContactNote", () => {
     fireEvent.press(screen.getByText("Cancel"));
     expect(mockRouter.back).toHaveBeenCalledTimes(2);
     expect(alerts).toHaveLength(1);
+  });
+});
+
+describe("opened by its address, with nothing to go back to", () => {
+  const list = "/dashboard/contacts/home/individual";
+  test.each([
+    ["the contact form", <EditContact key="form" />, "", "contact-form-city", "Save changes"],
+    ["the note", <EditContactNote key="note" />, "/note", "contact-note-input", "Save"],
+    ["the basic details", <EditContactProfile key="details" />, "/profile-info", "contact-profile-job_title", "Save changes"],
+  ])("%s lands on the contacts list once saved, so no second Save sends the update again", async (_, ui, rest, field, save) => {
+    await standIn.signInHolder();
+    mockRouter.canGoBack.mockReturnValue(false);
+    openAt(ui, "ct-004", rest);
+    await waitFor(() => expect(screen.getByTestId(field)).toBeTruthy());
+    fireEvent.changeText(screen.getByTestId(field), "Perth");
+    await press(save);
+    await waitFor(() => expect(mockRouter.replace.mock.calls).toEqual([[list]]));
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(await puts("ct-004")).toHaveLength(1);
   });
 });
 

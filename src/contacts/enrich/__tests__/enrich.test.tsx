@@ -71,6 +71,8 @@ describe("refusals: nothing is sent", () => {
     ["an empty e-mail address", { email: "" }, holder, "No email or name found"],
     ["a public mail provider", { email: "noah@outlook.com" }, holder, "Please use work email address to enrich contact"],
     ["no profile session", {}, null, "No session found. Please try again later."],
+    ["a public mail provider and no profile session", { email: "noah@gmail.com" }, null, "Please use work email address to enrich contact"],
+    ["no last name, a public mail provider and no profile session", { last_name: null, email: "noah@gmail.com" }, null, "No email or name found"],
     ["everything there", {}, holder, null],
   ])("%s: %p", (_, fields, profileHash, refusal) => {
     expect(enrichRefusal(contactOf(fields), profileHash)).toBe(refusal);
@@ -96,6 +98,18 @@ describe("a request", () => {
     expect(post!.body).toEqual({ profileHash: holder, contactHash: "ct-002" });
     expect(invalidate).toHaveBeenCalledWith({ queryKey: contactKeys.all });
     expect(contactLoadingTimers.has("ct-002")).toBe(true);
+  });
+
+  test("a second press while the first request runs sends nothing more; the button is disabled meanwhile", async () => {
+    await standIn.signInHolder();
+    renderScreen(<EnrichContactButton contact={contactOf()} />);
+    const button = screen.getByRole("button");
+    fireEvent.press(button);
+    expect(screen.getByRole("button")).toBeDisabled();
+    fireEvent.press(button);
+    await waitFor(() => expect(useAppState.getState().contactsLoading.has("ct-002")).toBe(true));
+    await waitFor(() => expect(screen.getByRole("button")).toBeEnabled());
+    expect((await standIn.sent()).filter((request) => request.path === enrichPath("ct-002"))).toHaveLength(1);
   });
 
   test("refused: the error shows, nothing is marked, and the button is pressable again", async () => {
@@ -159,6 +173,19 @@ describe("the LinkedIn button", () => {
       Object.defineProperty(Platform, "OS", { value: os, configurable: true });
     }
     expect(openURL.mock.calls).toEqual([["https://linkedin.com/in/jane"]]);
+  });
+
+  test("with a link of its own it reads no profile and shows no placeholder", async () => {
+    await standIn.signInHolder();
+    const openURL = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+    renderScreen(<LinkedInButton contactProfileHash={SEED.other.profileHash} linkedinUrl="https://linkedin.com/in/noah" />);
+    expect(screen.queryByTestId("linkedin-button-loading")).toBeNull();
+    await act(async () => void fireEvent.press(screen.getByTestId("linkedin-button")));
+    expect(openURL.mock.calls).toEqual([["linkedin://profile/noah"]]);
+    // Long enough for a read that had been started to reach the service.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(screen.queryByTestId("linkedin-button-loading")).toBeNull();
+    expect((await standIn.sent()).filter((request) => request.path === `/api/profiles/${SEED.other.profileHash}`)).toEqual([]);
   });
 
   test("a linked contact without its own link reads its profile's, with a placeholder meanwhile", async () => {

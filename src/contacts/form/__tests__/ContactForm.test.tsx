@@ -36,7 +36,7 @@ const lastFocused = () =>
   (jest.mocked(TextInput.prototype.focus).mock.contexts.at(-1) as { props: { testID?: string } } | undefined)?.props.testID;
 
 function renderForm(values: Partial<ContactFormValues> = {}) {
-  const onSubmit = jest.fn(async (_values: ContactFormValues) => undefined);
+  const onSubmit = jest.fn(async (_values: ContactFormValues) => true);
   const view = renderScreen(<ContactForm defaultValues={{ ...emptyContactForm(), ...values }} onSubmit={onSubmit} />);
   return { ...view, onSubmit };
 }
@@ -74,13 +74,13 @@ describe("validation", () => {
   });
 
   test("the spinner stands in for the bar while the submit step runs, and the values stay after it fails", async () => {
-    let finish!: () => void;
-    const onSubmit = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    let finish!: (saved: boolean) => void;
+    const onSubmit = jest.fn(() => new Promise<boolean>((resolve) => (finish = resolve)));
     renderScreen(<ContactForm defaultValues={emptyContactForm()} onSubmit={onSubmit} />);
     fireEvent.changeText(field("job_title"), "Analyst");
     await save();
     expect(screen.getByTestId("floating-bar-spinner")).toBeTruthy();
-    await act(async () => finish());
+    await act(async () => finish(false));
     expect(screen.getByText("Save changes")).toBeTruthy();
     expect(field("job_title")).toHaveProp("value", "Analyst");
   });
@@ -186,10 +186,20 @@ describe("moving between fields", () => {
 });
 
 describe("the route's parameters", () => {
-  test("focus names the field that takes the focus", () => {
-    jest.mocked(useLocalSearchParams).mockReturnValue({ focus: "note" });
+  test.each<[string, string | string[], string | undefined]>([
+    ["a field of the form", "note", "contact-form-note"],
+    ["another field of the form", "city", "contact-form-city"],
+    ["a member every object inherits", "constructor", undefined],
+    ["an inherited method", "toString", undefined],
+    ["the prototype's own name", "__proto__", undefined],
+    ["a property of objects", "hasOwnProperty", undefined],
+    ["a name of no field", "nickname", undefined],
+    ["a repeated parameter", ["note", "city"], undefined],
+  ])("focus as %s (%p) focuses %p", (_, focus, focused) => {
+    jest.mocked(useLocalSearchParams).mockReturnValue({ focus });
     renderForm();
-    expect(lastFocused()).toBe("contact-form-note");
+    expect(screen.getByTestId("contact-form")).toBeTruthy();
+    expect(lastFocused()).toBe(focused);
   });
 
   test.each([

@@ -9,9 +9,9 @@ import { CheckableContactCard } from "@/contacts/groups/CheckableRows";
 import { ContactGroup } from "@/contacts/groups/ContactGroup";
 import { EditContactGroup } from "@/contacts/groups/EditContactGroup";
 import { ManageGroup } from "@/contacts/groups/ManageGroup";
-import { renderScreen } from "@/profile/__fixtures__/renderScreen";
+import { renderScreen, screenQueryClient } from "@/profile/__fixtures__/renderScreen";
 import { useAuth } from "@/services/auth";
-import { ContactRecordSchema } from "@/services/queries";
+import { ContactGroupRecordSchema, ContactRecordSchema, contactGroupKeys } from "@/services/queries";
 import { SEED, withStandIn } from "@/services/queries/__fixtures__/standIn";
 import { primary } from "@/shell/theme";
 
@@ -159,6 +159,25 @@ describe("a contact's groups", () => {
     await ready();
     expect(marked(`checkable-group-${clients.id}`)).toBe(true);
     expect(marked(`checkable-group-${friends.id}`)).toBe(false);
+    press("floating-bar-confirm");
+    await waitFor(() => expect(router.back).toHaveBeenCalled());
+    expect(await writes()).toEqual([]);
+  });
+
+  test("the marks come from the service's list, not a cached one that is out of date", async () => {
+    const { access_token: token } = await standIn.signInHolder();
+    const reply = await standIn.request("GET", `${groupsPath}?page_number=1&sort[date]=desc`, { token });
+    // The cache still has the list from before the contact joined "Clients".
+    const stale = reply.body.data.map((group: { id: string; contacts: { id: string }[] }) =>
+      ContactGroupRecordSchema.parse(
+        group.id === clients.id ? { ...group, contacts: group.contacts.filter((member) => member.id !== contactHash) } : group,
+      ),
+    );
+    const queryClient = screenQueryClient();
+    queryClient.setQueryData(contactGroupKeys.list(holder), { pages: [{ ...reply.body, data: stale }], pageParams: [1] });
+    renderScreen(<ManageGroup />, { queryClient });
+    await ready();
+    expect(marked(`checkable-group-${clients.id}`)).toBe(true);
     press("floating-bar-confirm");
     await waitFor(() => expect(router.back).toHaveBeenCalled());
     expect(await writes()).toEqual([]);

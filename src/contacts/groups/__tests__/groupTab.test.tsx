@@ -8,15 +8,17 @@ import { Alert, type AlertButton } from "react-native";
 import { ContactGroupCard } from "@/contacts/groups/ContactGroupCard";
 import { CreateContactGroup } from "@/contacts/groups/CreateContactGroup";
 import { GroupContacts } from "@/contacts/groups/GroupContacts";
-import { renderScreen } from "@/profile/__fixtures__/renderScreen";
+import { renderScreen, screenQueryClient } from "@/profile/__fixtures__/renderScreen";
 import { ContactGroupRecordSchema, contactGroupKeys } from "@/services/queries";
 import { SEED, withStandIn } from "@/services/queries/__fixtures__/standIn";
+import { ErrorBoundary } from "@/shell/ErrorBoundary";
 
 jest.mock("expo-router", () => ({
   ...jest.requireActual("expo-router"),
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
   useNavigation: () => ({ getState: () => ({ routes: [{}, {}] }) }),
 }));
+jest.mock("@/services/crashReports", () => ({ reportError: jest.fn() }));
 jest.mock("expo-haptics", () => ({ impactAsync: jest.fn(async () => undefined), ImpactFeedbackStyle: { Medium: "medium" } }));
 
 const standIn = withStandIn();
@@ -142,6 +144,38 @@ describe("the group tab", () => {
     expect(screen.getByText("Clients")).toBeTruthy();
   });
 
+  test("the first read since the tab opened shows the skeleton, not what is cached", async () => {
+    await standIn.signInHolder();
+    const queryClient = screenQueryClient();
+    queryClient.setQueryData(contactGroupKeys.list(holder), {
+      pages: [{ data: [groupOf({ id: "g-stale", name: "Cached group" })], paging: { page_number: 1, total_pages: 1 } }],
+      pageParams: [1],
+    });
+    renderScreen(<GroupContacts />, { queryClient });
+    expect(screen.getByTestId("skeleton-contacts")).toBeTruthy();
+    expect(screen.queryByText("Cached group")).toBeNull();
+    await waitFor(() => expect(screen.getByText("Clients")).toBeTruthy());
+    expect(screen.queryByText("Cached group")).toBeNull();
+  });
+
+  test("a failed first read with nothing cached goes to the error screen, whose retry reads again", async () => {
+    const consoleError = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    await standIn.signInHolder();
+    await standIn.fault({ method: "GET", path: groupsPath, status: 500 });
+    renderScreen(
+      <ErrorBoundary>
+        <GroupContacts />
+      </ErrorBoundary>,
+    );
+    await waitFor(() => expect(screen.getByTestId("error-fallback")).toBeTruthy());
+    expect(screen.queryByTestId("skeleton-contacts")).toBeNull();
+    expect(alerts).toEqual([]);
+    fireEvent.press(screen.getByRole("button", { name: "retry" }));
+    await waitFor(() => expect(screen.getByText("Clients")).toBeTruthy());
+    expect((await standIn.sent()).filter((request) => request.path === groupsPath).map((request) => request.status)).toEqual([500, 200]);
+    consoleError.mockRestore();
+  });
+
   test("no groups: the empty state offers to create one", async () => {
     await standIn.signInHolder();
     await standIn.fault({ method: "GET", path: groupsPath, status: 200, body: { data: [], paging: { page_number: 1, total_pages: 0 } } });
@@ -152,10 +186,45 @@ describe("the group tab", () => {
   });
 });
 
+describe("a group name that trims to nothing", () => {
+  const forms = {
+    create: { open: () => renderScreen(<CreateContactGroup />), field: "create-group-name", save: "floating-bar-confirm" },
+    rename: {
+      open: () => {
+        renderScreen(<ContactGroupCard contactGroup={groupOf()} index={0} listRef={listRef} />);
+        fireEvent.press(screen.getByTestId("swipe-option-0"));
+      },
+      field: "group-rename-name",
+      save: "group-rename-save",
+    },
+  };
+
+  test.each<[keyof typeof forms, string]>([
+    ["create", ""],
+    ["create", "   "],
+    ["create", " \t\n "],
+    ["rename", ""],
+    ["rename", "   "],
+    ["rename", " \t\n "],
+  ])("%s refuses %j: Save is disabled and submitting the field sends nothing", async (form, name) => {
+    await standIn.signInHolder();
+    const { open, field, save } = forms[form];
+    open();
+    fireEvent.changeText(screen.getByTestId(field), name);
+    expect(screen.getByTestId(save)).toBeDisabled();
+    fireEvent(screen.getByTestId(field), "submitEditing");
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(await writes()).toEqual([]);
+    expect(router.back).not.toHaveBeenCalled();
+  });
+});
+
 describe("create group", () => {
   test("nothing to create while the name is empty; a name is sent as typed with its icon, then the screen closes", async () => {
     await standIn.signInHolder();
     renderScreen(<CreateContactGroup />);
+    // The icon is a picker on every platform: the tip says what a tap does.
+    expect(screen.getByText("Tip: Tap the icon and choose an emoji to add a group icon")).toBeTruthy();
     expect(screen.getByTestId("floating-bar-confirm")).toBeDisabled();
     fireEvent(screen.getByTestId("create-group-name"), "submitEditing");
     fireEvent.changeText(screen.getByTestId("create-group-name"), " VIP ");

@@ -108,7 +108,8 @@ describe("enrichmentResponseSchema", () => {
     ["a known social link", true, { ...blankRecord, profile_social_links: [{ type: "linkedin", value: "https://linkedin.com/in/x" }] }],
     ["pronouns missing", false, (({ pronouns: _, ...rest }) => rest)(blankRecord)],
     ["a number for a text", false, { ...blankRecord, first_name: 7 }],
-    ["a social type it does not know", false, { ...blankRecord, profile_social_links: [{ type: "myspace", value: "x" }] }],
+    ["a social type it does not know", true, { ...blankRecord, profile_social_links: [{ type: "myspace", value: "x" }] }],
+    ["a social link without its address", false, { ...blankRecord, profile_social_links: [{ type: "linkedin" }] }],
   ])("a record with %s passes: %p", (_, passes, record) => {
     expect(enrichmentResponseSchema.safeParse(record).success).toBe(passes);
   });
