@@ -125,7 +125,7 @@ export type ContactDetails = Record<ContactDetailKey, string | null>;
 export type Contact = ContactDetails & {
   id: string;
   ownerHash: string;
-  socialLinks: { type: SocialType; value: string }[];
+  socialLinks: { type: string; value: string }[];
   photoFileId: number | null;
   contactProfileHash: string | null;
   insertedAt: Date;

@@ -116,12 +116,15 @@ describe("one contact", () => {
     expect(first).toMatchObject({ id: reply.body.data.id, first_name: "Pat", contact_social_links: contact.contact_social_links });
   });
 
-  test("a social link of an unknown network is refused", async () => {
-    const reply = await s.request("PUT", `${base}/contacts/ct-001`, {
-      token,
-      body: { contact: { contact_social_links: [{ type: "myspace", value: "x" }] } },
-    });
-    expect(reply.status).toBe(422);
+  test.each([
+    ["a network the app does not list is kept", "bluesky", 200],
+    ["an empty network name is refused", "", 422],
+    ["a network name that is no name is refused", "../x", 422],
+  ])("%s", async (_, type, status) => {
+    const links = [{ type, value: "jane.bsky.social" }];
+    const reply = await s.request("PUT", `${base}/contacts/ct-001`, { token, body: { contact: { contact_social_links: links } } });
+    expect(reply.status).toBe(status);
+    if (status === 200) expect(reply.body.data.contact_social_links).toEqual(links);
   });
 
   test("the LinkedIn contact needs its LinkedIn address", async () => {

@@ -3,20 +3,22 @@ import type { Context, Hono } from "hono";
 import { z } from "zod";
 
 import { hashParam, HttpError, nullableText, notFound, pageQuery, paged, readBody, unprocessable, type AppEnv } from "../http";
-import { CONTACT_DETAIL_KEYS, SOCIAL_TYPES, type Contact, type ContactDetails } from "../records";
+import { CONTACT_DETAIL_KEYS, type Contact, type ContactDetails } from "../records";
 import { newContact } from "../seed";
 import type { Service } from "../service";
 import { newHash } from "../store";
 import { contactRecord, groupRecord, vCard } from "../views";
 
-const SocialLink = z.object({ type: z.enum(SOCIAL_TYPES), value: z.string() });
+// A contact's links may name a network the app does not list yet (a scanned card's, say): the service
+// keeps the name as it is, as long as it is one.
+const SocialLink = z.object({ type: z.string().regex(/^[a-z][a-z0-9_-]{0,31}$/, "is not a network name"), value: z.string() });
 const ContactFields = z.object({
   ...Object.fromEntries(CONTACT_DETAIL_KEYS.map((key) => [key, nullableText])),
   contact_social_links: z.array(SocialLink).optional(),
   latitude: z.number().nullable().optional(),
   longitude: z.number().nullable().optional(),
 }) as z.ZodType<Partial<ContactDetails> & {
-  contact_social_links?: { type: (typeof SOCIAL_TYPES)[number]; value: string }[];
+  contact_social_links?: Contact["socialLinks"];
   latitude?: number | null;
   longitude?: number | null;
 }>;
