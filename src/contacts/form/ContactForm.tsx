@@ -17,7 +17,7 @@ import { FloatingBar } from "@/kit/FloatingBar";
 import { FloatingTextInput } from "@/kit/FloatingTextInput";
 import { LeaveGuard } from "@/contacts/LeaveGuard";
 import { leaveForm } from "@/contacts/leaveForm";
-import { textParam } from "@/contacts/routeParams";
+import { textParam } from "@/services/routeParams";
 import { useTabBarHidden } from "@/contacts/useTabBarHidden";
 import { useTabBarHeight } from "@/kit/tabs";
 import { SocialIconMap } from "@/profile/social/SocialIconMap";

@@ -7,7 +7,7 @@ import Animated, { FadeInDown } from "react-native-reanimated";
 
 import { EmptyState } from "@/contacts/EmptyState";
 import { NoContactsFound } from "@/contacts/list/NoContacts";
-import { textParam } from "@/contacts/routeParams";
+import { textParam } from "@/services/routeParams";
 import { SearchField } from "@/contacts/SearchField";
 import { ContactCardGroup } from "@/contacts/rows/ContactCard";
 import { useReadFailureAlert } from "@/contacts/useReadFailureAlert";

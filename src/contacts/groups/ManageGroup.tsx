@@ -1,7 +1,7 @@
 import { router, useLocalSearchParams } from "expo-router";
 
 import { showNoSessionAlert } from "@/contacts/noSession";
-import { textParam } from "@/contacts/routeParams";
+import { textParam } from "@/services/routeParams";
 import { useReadFailureAlert } from "@/contacts/useReadFailureAlert";
 import { showErrorAlert } from "@/services/api";
 import { useProfileHash } from "@/services/auth";

@@ -13,7 +13,7 @@ import Animated, {
 } from "react-native-reanimated";
 
 import { nextPageProps } from "@/contacts/paging";
-import { textParam } from "@/contacts/routeParams";
+import { textParam } from "@/services/routeParams";
 import { useReadFailureAlert } from "@/contacts/useReadFailureAlert";
 import { ContactCard } from "@/contacts/rows/ContactCard";
 import { SkeletonContacts } from "@/kit/skeletons";

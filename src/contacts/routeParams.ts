@@ -1,2 +1,0 @@
-// The helper lives with the services, where every feature can reach it.
-export { textParam } from "@/services/routeParams";
