@@ -14,8 +14,11 @@ const idle: ViewProps =
 export function BannerHost() {
   const [shown, setShown] = useState(false);
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="banner-host" {...(shown ? null : idle)}>
+    <View style={styles.host} pointerEvents="box-none" testID="banner-host" {...(shown ? null : idle)}>
       <NotifierRoot onShown={() => setShown(true)} onHidden={() => setShown(false)} />
     </View>
   );
 }
+
+// Above the screens, as the banners' own container is.
+const styles = StyleSheet.create({ host: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, zIndex: 2 } });
