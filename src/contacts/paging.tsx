@@ -13,7 +13,7 @@ export function nextPageProps(query: PagedQuery, testID?: string) {
     },
     ListFooterComponent: query.isFetchingNextPage ? (
       <View style={styles.footer} testID={testID}>
-        <ActivityIndicator color={primary[500]} />
+        <ActivityIndicator accessibilityLabel="Loading" color={primary[500]} />
       </View>
     ) : null,
   };

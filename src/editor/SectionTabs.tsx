@@ -35,7 +35,7 @@ export function SectionTabs({ titles, onPress, ref }: SectionTabsProps) {
   }));
 
   return (
-    <View style={styles.frame}>
+    <View style={styles.frame} accessibilityRole="tablist">
       <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
         {titles.map((title, index) => {
           const current = index === marked;

@@ -94,7 +94,7 @@ export function FloatingBar({
       ]}
     >
       {isLoading ? (
-        <ActivityIndicator testID="floating-bar-spinner" color={primary[500]} />
+        <ActivityIndicator accessibilityLabel="Loading" testID="floating-bar-spinner" color={primary[500]} />
       ) : (
         <>
           <TouchableOpacity

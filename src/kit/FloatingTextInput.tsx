@@ -63,7 +63,8 @@ export function FloatingTextInput({ placeholder, required, onFocus, onBlur, ...i
           {required && <Animated.Text style={{ color: red[500] }}>*</Animated.Text>}
         </Animated.Text>
       </Animated.View>
-      <TextInput {...inputProps} onFocus={handleFocus} onBlur={handleBlur} />
+      {/* The drawn label is a sibling, so the field carries its name itself. */}
+      <TextInput accessibilityLabel={placeholder} {...inputProps} onFocus={handleFocus} onBlur={handleBlur} />
     </>
   );
 }

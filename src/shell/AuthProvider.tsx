@@ -22,7 +22,7 @@ export function CheckingFrame() {
   return (
     <View style={styles.frame} testID="auth-checking">
       <SplashFrame />
-      <ActivityIndicator color={common.purple} size="large" style={styles.spinner} />
+      <ActivityIndicator accessibilityLabel="Loading" color={common.purple} size="large" style={styles.spinner} />
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { common } from "@/shell/theme";
 export function ScreenLoading() {
   return (
     <View style={styles.loading} testID="screen-loading">
-      <ActivityIndicator color={common.purple} />
+      <ActivityIndicator accessibilityLabel="Loading" color={common.purple} />
     </View>
   );
 }

@@ -48,7 +48,7 @@ export function EnrichContactButton({ contact }: { contact: ContactRecord }) {
       onPress={() => void run()}
       style={[styles.pill, { backgroundColor: background }]}
     >
-      {busy ? <ActivityIndicator size={16} color={primary[500]} /> : <Icon size={16} color={colour} strokeWidth={2} />}
+      {busy ? <ActivityIndicator accessibilityLabel="Loading" size={16} color={primary[500]} /> : <Icon size={16} color={colour} strokeWidth={2} />}
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );

@@ -26,7 +26,8 @@ function CheckableRow({ checked, disabled, onPress, testID, children }: RowProps
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked, disabled }}
+      aria-checked={checked}
+      accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed ? { backgroundColor: gray[100] } : null]}

@@ -101,7 +101,7 @@ function GroupRow({ contactGroup, index, listRef }: Props) {
     <SwipeableWrapper
       type="individual"
       leftOptions={[
-        { icon: <PencilIcon color={gray[400]} size={28} strokeWidth={2} />, bgColor: gray[200], onPress: startEditing },
+        { icon: <PencilIcon color={gray[400]} size={28} strokeWidth={2} />, label: "Rename", bgColor: gray[200], onPress: startEditing },
       ]}
       {...row}
     >

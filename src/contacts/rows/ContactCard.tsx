@@ -31,6 +31,7 @@ function useEditOptions(contactHash: string): SwipeOption[] {
 function editOption(contactHash: string): SwipeOption {
   return {
     icon: pencil,
+    label: "Edit",
     bgColor: gray[400],
     onPress: () =>
       router.push({

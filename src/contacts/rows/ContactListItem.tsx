@@ -26,6 +26,7 @@ export function ContactAvatar({ contact }: { contact: ContactRecord }) {
       <View style={styles.ring}>
         <ProgressiveProfilePicture
           source={{ uri: contact.photo.thumb_url ?? undefined }}
+          label=""
           blurHash={contact.photo.blur_hash}
           size={48}
           backgroundColor={common.white}
@@ -36,7 +37,7 @@ export function ContactAvatar({ contact }: { contact: ContactRecord }) {
   return (
     <ProgressiveProfilePictureWithInitials
       profileHash={contact.contact_profile_hash}
-      imageProps={{ style: { width: 48, height: 48, borderRadius: 24 } }}
+      imageProps={{ style: { width: 48, height: 48, borderRadius: 24 }, accessibilityLabel: "" }}
       initialsProps={{
         size: 48,
         initials: getInitials({ firstName: contact.first_name, lastName: contact.last_name }),

@@ -252,7 +252,13 @@ function ButtonStrip({ type, leftOptions, onDelete, onOption, live }: ButtonStri
       </ButtonBox>
       {leftOptions.map((option, index) => (
         <ButtonBox key={index} colour={option.bgColor} width={live?.option}>
-          <Pressable testID={`swipe-option-${index}`} accessibilityRole="button" onPress={() => onOption(option)} style={styles.press}>
+          <Pressable
+            testID={`swipe-option-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={option.label}
+            onPress={() => onOption(option)}
+            style={styles.press}
+          >
             {live ? <Animated.View style={live.icon}>{option.icon}</Animated.View> : null}
           </Pressable>
         </ButtonBox>

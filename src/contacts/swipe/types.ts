@@ -6,6 +6,8 @@ export type DeleteStatus = "uninitialised" | "initialised" | "cancelled" | "dele
 /** An extra button of a swipe row, placed left of the red one. */
 export type SwipeOption = {
   icon: ReactNode;
+  /** What a screen reader says for the button: its action, as the icon shows it. */
+  label: string;
   bgColor: string;
   onPress: () => void;
 };

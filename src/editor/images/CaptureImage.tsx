@@ -109,7 +109,7 @@ export function CaptureImage() {
         )}
         {busy ? (
           <View style={styles.captureSlot}>
-            <ActivityIndicator color={common.white} size="large" testID="capture-busy" />
+            <ActivityIndicator accessibilityLabel="Loading" color={common.white} size="large" testID="capture-busy" />
           </View>
         ) : (
           <Pressable

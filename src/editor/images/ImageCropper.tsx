@@ -115,6 +115,8 @@ export function ImageCropper({ uri, aspect, width, height, ref }: ImageCropperPr
             source={{ uri }}
             style={StyleSheet.absoluteFill}
             contentFit="fill"
+            accessible
+            accessibilityLabel="Picture to crop"
             onLoad={({ source }) => setImage({ width: source.width, height: source.height })}
             testID="cropper-picture"
           />

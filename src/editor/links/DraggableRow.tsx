@@ -119,7 +119,7 @@ export function DraggableRow({ rowKey, count, index, list, shadowColor, entering
     <Animated.View entering={FadeInUp.delay(enteringDelay)} style={[styles.row, rowStyle]} testID={testID}>
       {children}
       <GestureDetector gesture={pan}>
-        <View style={styles.handle} accessibilityLabel="Hold and drag to reorder" testID="drag-handle">
+        <View style={styles.handle} accessibilityRole="image" accessibilityLabel="Hold and drag to reorder" testID="drag-handle">
           <Bars3Icon color={primary[400]} />
         </View>
       </GestureDetector>

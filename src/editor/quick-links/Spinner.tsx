@@ -4,5 +4,5 @@ import { primary } from "@/shell/theme";
 
 /** The platform's spinner in the brand's purple. */
 export function Spinner(props: Omit<ActivityIndicatorProps, "color">) {
-  return <ActivityIndicator color={primary[500]} {...props} />;
+  return <ActivityIndicator accessibilityLabel="Loading" color={primary[500]} {...props} />;
 }

@@ -19,6 +19,7 @@ export function ProfileImage() {
         {photo ? (
           <ProgressiveProfilePicture
             source={{ uri: photo.thumb_url ?? photo.original_url }}
+            label="Profile image"
             blurHash={photo.blur_hash}
             size={PHOTO_SIZE}
             backgroundColor={common.white}

@@ -108,3 +108,11 @@ describe("FloatingTextInput", () => {
     expect(typeof ref.current?.focus).toBe("function");
   });
 });
+
+test.each([
+  ["its drawn label", {}, "Enter your work email"],
+  ["the caller's name over the drawn label", { accessibilityLabel: "Work email address" }, "Work email address"],
+])("a screen reader names the field by %s", (_case, props, name) => {
+  render(<Field {...props} />);
+  expect(screen.getByLabelText(name)).toBe(screen.getByTestId("field"));
+});

@@ -86,7 +86,7 @@ export function ScanQRCode({ isScanning, onCodeScanned }: ScanQRCodeProps) {
   if (isScanning) {
     return (
       <View testID="checking-qr-code" className="flex-1 items-center justify-center" style={{ gap: 16 }}>
-        <ActivityIndicator size={30} color={common.purple} />
+        <ActivityIndicator accessibilityLabel="Loading" size={30} color={common.purple} />
         <Text className="text-center" style={{ fontFamily: Poppins[500], fontSize: 20, lineHeight: 28, color: gray[900] }}>
           Checking QR Code...
         </Text>

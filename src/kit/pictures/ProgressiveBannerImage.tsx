@@ -36,6 +36,7 @@ export function ProgressiveBannerImage({ source, blurHash }: ProgressiveBannerIm
   return (
     <ProgressiveImage
       source={source}
+      label="Cover image"
       blurHash={blurHash}
       spinner={blurHash === undefined}
       spinnerStyle={spinnerBox}

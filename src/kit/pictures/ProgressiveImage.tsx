@@ -9,6 +9,8 @@ import { pictureTransition } from "./pictureTransition";
 
 type ProgressiveImageProps = {
   source: ImageProps["source"];
+  /** What a screen reader says for the picture: whom or what it shows. Empty hides a decorative one. */
+  label: string;
   /** Shown as the placeholder while the picture loads, when it decodes. */
   blurHash: string | null | undefined;
   /** Whether a spinner covers the wait, in `spinnerStyle`, until loading ends. */
@@ -20,7 +22,7 @@ type ProgressiveImageProps = {
 };
 
 /** A picture filling its container that shows its blurhash, or a spinner, until it has loaded or failed. */
-export function ProgressiveImage({ source, blurHash, spinner, spinnerStyle, testID, spinnerTestID, onError }: ProgressiveImageProps) {
+export function ProgressiveImage({ source, label, blurHash, spinner, spinnerStyle, testID, spinnerTestID, onError }: ProgressiveImageProps) {
   const [loading, setLoading] = useState(true);
   const validHash = isBlurhash(blurHash) ? blurHash : undefined;
 
@@ -29,6 +31,8 @@ export function ProgressiveImage({ source, blurHash, spinner, spinnerStyle, test
       <Image
         testID={testID}
         source={source}
+        accessible={label !== ""}
+        accessibilityLabel={label}
         placeholder={validHash ? { blurhash: validHash } : undefined}
         transition={pictureTransition}
         style={styles.fill}
@@ -41,7 +45,7 @@ export function ProgressiveImage({ source, blurHash, spinner, spinnerStyle, test
       />
       {loading && spinner && (
         <View testID={spinnerTestID} style={[styles.spinner, spinnerStyle]}>
-          <ActivityIndicator color={common.purple} />
+          <ActivityIndicator accessibilityLabel="Loading" color={common.purple} />
         </View>
       )}
     </>

@@ -21,7 +21,7 @@ export function ShareButton({ profileLink }: ShareButtonProps) {
       style={{ borderRadius: 30, minHeight: 58 }}
     >
       {sharing ? (
-        <ActivityIndicator testID="share-button-spinner" color={common.purple} />
+        <ActivityIndicator accessibilityLabel="Loading" testID="share-button-spinner" color={common.purple} />
       ) : (
         <Text style={{ fontFamily: Poppins[500], fontSize: 16, lineHeight: 24, color: gray[500] }}>{copied ? "Copied!" : "Share via..."}</Text>
       )}

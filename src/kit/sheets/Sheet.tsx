@@ -96,6 +96,11 @@ export function Sheet({
     <BottomSheetModal
       ref={sheetRef}
       handleComponent={null}
+      // The library makes the whole sheet one "adjustable" element, which hides its buttons and texts
+      // from screen readers: the sheet is a plain container, its parts are read one by one.
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
       enableDynamicSizing={!snapPoints}
       snapPoints={snapPoints}
       enablePanDownToClose={enablePanDownToClose}

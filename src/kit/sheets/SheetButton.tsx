@@ -65,7 +65,7 @@ export function SheetButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator size={spinnerSize} color={spinnerColor ?? labelColor} testID={testID ? `${testID}-spinner` : undefined} />
+        <ActivityIndicator accessibilityLabel="Loading" size={spinnerSize} color={spinnerColor ?? labelColor} testID={testID ? `${testID}-spinner` : undefined} />
       ) : (
         <>
           {iconFirst ? icon : null}

@@ -19,11 +19,17 @@ import { useTabBarVisibility } from "./useTabBarVisibility";
 
 const ICON_SIZE = 21;
 
-const tabIcons: Record<string, (colour: string) => ReactElement> = {
-  "my-profile": (colour) => <CardOutlineIcon width={ICON_SIZE} height={ICON_SIZE} stroke={colour} strokeWidth={2.5} />,
-  share: (colour) => <ShareNodesIcon width={ICON_SIZE} height={ICON_SIZE} stroke={colour} strokeWidth={2} />,
-  contacts: (colour) => <PeopleIcon width={ICON_SIZE} height={ICON_SIZE} fill={colour} />,
-  menu: (colour) => <HomeIcon size={ICON_SIZE} color={colour} strokeWidth={2} />,
+type TabLook = { label: string; icon: (colour: string) => ReactElement };
+
+// The bar draws icons only: the label is what a screen reader says for each tab.
+const tabLooks: Record<string, TabLook> = {
+  "my-profile": {
+    label: "My profile",
+    icon: (colour) => <CardOutlineIcon width={ICON_SIZE} height={ICON_SIZE} stroke={colour} strokeWidth={2.5} />,
+  },
+  share: { label: "Share", icon: (colour) => <ShareNodesIcon width={ICON_SIZE} height={ICON_SIZE} stroke={colour} strokeWidth={2} /> },
+  contacts: { label: "Contacts", icon: (colour) => <PeopleIcon width={ICON_SIZE} height={ICON_SIZE} fill={colour} /> },
+  menu: { label: "Menu", icon: (colour) => <HomeIcon size={ICON_SIZE} color={colour} strokeWidth={2} /> },
 };
 
 /** Hands a zone the finger entered to the logic thread: the tabs' zones switch tabs, the others nothing. */
@@ -55,7 +61,7 @@ function useSlideGesture() {
 }
 
 /** The dashboard's floating tab bar: four tabs, the scanner button, a slide to switch and a long press to celebrate. */
-export function TabBar({ state, navigation, descriptors }: BottomTabBarProps) {
+export function TabBar({ state, navigation }: BottomTabBarProps) {
   const isTabBarVisible = useTabBarVisibility((store) => store.isTabBarVisible);
   const bottomOffset = useFloatingBottomOffset();
   const { playRainingConfetti } = useConfetti();
@@ -67,6 +73,7 @@ export function TabBar({ state, navigation, descriptors }: BottomTabBarProps) {
     <GestureDetector gesture={slide}>
       <View
         testID="tab-bar"
+        accessibilityRole="tablist"
         style={[
           {
             position: "absolute",
@@ -102,19 +109,20 @@ export function TabBar({ state, navigation, descriptors }: BottomTabBarProps) {
               <Pressable
                 testID={`tab-${route.name}`}
                 accessibilityRole="tab"
-                accessibilityLabel={descriptors[route.key]?.options.title ?? route.name}
-                accessibilityState={{ selected: focused }}
+                accessibilityLabel={tabLooks[route.name]?.label ?? route.name}
+                aria-selected={focused}
                 onPress={onPress}
                 onLongPress={onLongPress}
                 style={{ padding: 20, alignItems: "center", justifyContent: "center" }}
               >
-                <View style={{ position: "absolute", width: ICON_SIZE, height: ICON_SIZE }}>{tabIcons[route.name]?.(colour)}</View>
+                <View style={{ position: "absolute", width: ICON_SIZE, height: ICON_SIZE }}>{tabLooks[route.name]?.icon(colour)}</View>
               </Pressable>
               {index === 2 && (
                 <Pressable
                   testID="tab-scanner"
-                  accessibilityRole="button"
-                  accessibilityLabel="Scan business card"
+                  accessibilityRole="tab"
+                  accessibilityLabel="Scanner"
+                  aria-selected={false}
                   onPress={openScanner}
                 >
                   <ScanFrameIcon width={20} height={20} stroke={gray[400]} strokeWidth={2} />

@@ -112,7 +112,7 @@ export function Otp() {
                 keyboardType="number-pad"
                 maxLength={CODE_LENGTH}
                 textContentType="oneTimeCode"
-                autoComplete="sms-otp"
+                autoComplete="one-time-code"
                 returnKeyType="done"
                 onSubmitEditing={Keyboard.dismiss}
                 accessibilityLabel="Code"

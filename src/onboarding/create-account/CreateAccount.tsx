@@ -146,7 +146,7 @@ export function CreateAccount({ initialEmail }: CreateAccountProps) {
 
   const passwordInput = {
     autoCapitalize: "none" as const,
-    autoComplete: "password" as const,
+    autoComplete: "new-password" as const,
     textContentType: "password" as const,
     secureTextEntry: !passwordShown,
     trailing: eye,
@@ -195,7 +195,7 @@ export function CreateAccount({ initialEmail }: CreateAccountProps) {
           <View style={styles.terms}>
             <Pressable
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: termsAccepted }}
+              aria-checked={termsAccepted}
               hitSlop={{ left: 10, top: 10, bottom: 10, right: 100 }}
               onPress={() => setTermsAccepted((accepted) => !accepted)}
               style={styles.termsTouch}

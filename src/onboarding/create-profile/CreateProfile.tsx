@@ -164,12 +164,12 @@ export function CreateProfile({ organisationId, onSuccess, initialEmail, initial
   if (uploading)
     photoPlace = (
       <View style={[styles.photo, styles.uploading]} testID="photo-uploading">
-        <ActivityIndicator color={primary[500]} />
+        <ActivityIndicator accessibilityLabel="Loading" color={primary[500]} />
       </View>
     );
   else if (photo)
     photoPlace = (
-      <ProgressiveProfilePicture source={{ uri: photo.thumb_url ?? undefined }} blurHash={photo.blur_hash} size={PHOTO} backgroundColor={common.white} />
+      <ProgressiveProfilePicture source={{ uri: photo.thumb_url ?? undefined }} label="Profile image" blurHash={photo.blur_hash} size={PHOTO} backgroundColor={common.white} />
     );
   else
     photoPlace = (
@@ -190,7 +190,7 @@ export function CreateProfile({ organisationId, onSuccess, initialEmail, initial
 
   return (
     <View style={styles.page} testID="create-profile">
-      <Image source={DefaultHeaderImage} style={[styles.cover, { height: height * 0.4 }]} contentFit="cover" />
+      <Image source={DefaultHeaderImage} accessibilityLabel="" style={[styles.cover, { height: height * 0.4 }]} contentFit="cover" />
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === "ios" ? "padding" : undefined}>
         <ScrollView contentContainerStyle={{ paddingTop: insets.top }} keyboardShouldPersistTaps="handled">
           <View style={[styles.top, { height: height * 0.3 - insets.top }]}>

@@ -95,7 +95,7 @@ export function ProfileGenerator() {
           onPress={() => void generateProfile()}
           style={({ pressed }) => [styles.button, (pressed || phase !== null) && styles.dimmed]}
         >
-          {phase !== null && <ActivityIndicator color={common.white} size="small" />}
+          {phase !== null && <ActivityIndicator accessibilityLabel="Loading" color={common.white} size="small" />}
           <Text style={styles.buttonLabel}>{phase === null ? "Generate" : `Fetching ${phase}...`}</Text>
         </Pressable>
       </View>

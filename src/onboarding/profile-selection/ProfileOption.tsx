@@ -23,7 +23,7 @@ export function ProfileOption({ profile, onPressCallback }: ProfileOptionProps) 
       testID={`profile-option-${profile.profile_hash}`}
     >
       {photo?.thumb_url ? (
-        <ProgressiveProfilePicture source={{ uri: photo.thumb_url }} blurHash={photo.blur_hash} size={PICTURE} backgroundColor={common.white} />
+        <ProgressiveProfilePicture source={{ uri: photo.thumb_url }} label="" blurHash={photo.blur_hash} size={PICTURE} backgroundColor={common.white} />
       ) : (
         <DefaultAvatar width={PICTURE} height={PICTURE} testID="default-avatar" />
       )}

@@ -43,7 +43,7 @@ export function ProfileSelectionList({ title, profiles, running, onChoose, onRet
   else if (running !== null)
     body = (
       <View style={styles.running}>
-        <ActivityIndicator color={primary[500]} size="large" />
+        <ActivityIndicator accessibilityLabel="Loading" color={primary[500]} size="large" />
         <Text style={styles.runningText}>{running}</Text>
       </View>
     );

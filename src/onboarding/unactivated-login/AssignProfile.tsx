@@ -88,7 +88,7 @@ export function AssignProfile() {
           style={[styles.button, styles.outlined]}
           testID="assign-existing"
         >
-          {canAssign ? <Text style={[styles.label, { color: primary[500] }]}>Assign to an existing profile</Text> : <ActivityIndicator color={primary[500]} />}
+          {canAssign ? <Text style={[styles.label, { color: primary[500] }]}>Assign to an existing profile</Text> : <ActivityIndicator accessibilityLabel="Loading" color={primary[500]} />}
         </Pressable>
       </View>
       <ProfileSelectionModal

@@ -126,7 +126,7 @@ export function Login() {
           style={({ pressed }) => [styles.button, pressed && { backgroundColor: primary[700] }]}
           testID="login-button"
         >
-          {running ? <ActivityIndicator color={common.white} /> : <Text style={styles.buttonLabel}>Login</Text>}
+          {running ? <ActivityIndicator accessibilityLabel="Loading" color={common.white} /> : <Text style={styles.buttonLabel}>Login</Text>}
         </Pressable>
       </View>
     </SafeAreaView>

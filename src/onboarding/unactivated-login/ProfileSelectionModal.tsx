@@ -25,7 +25,7 @@ function ProfileRow({ profile, onPress }: { profile: ProfileRecord; onPress: () 
       <Text style={styles.id}>#{String((profile as { id?: unknown }).id ?? "")}</Text>
       <View style={styles.card}>
         {photo?.thumb_url ? (
-          <ProgressiveProfilePicture source={{ uri: photo.thumb_url }} blurHash={photo.blur_hash} size={normalise(75)} backgroundColor={common.white} />
+          <ProgressiveProfilePicture source={{ uri: photo.thumb_url }} label="" blurHash={photo.blur_hash} size={normalise(75)} backgroundColor={common.white} />
         ) : null}
         <View style={styles.text}>
           {name !== null && <Text style={styles.name}>{name}</Text>}
@@ -44,7 +44,7 @@ export function ProfileSelectionModal({ data, visible, close, onEndReached, onPr
       <Pressable accessibilityLabel="Close profile list" style={styles.backdrop} onPress={close} />
       <View style={[styles.panel, { height: (height * 5) / 6 }]} testID="profile-selection">
         {data === undefined ? (
-          <ActivityIndicator color={primary[500]} style={styles.spinner} />
+          <ActivityIndicator accessibilityLabel="Loading" color={primary[500]} style={styles.spinner} />
         ) : (
           <>
             <View style={styles.header}>

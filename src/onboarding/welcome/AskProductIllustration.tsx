@@ -9,6 +9,7 @@ export function AskProductIllustration({ height }: { height: number }) {
       source={require("./assets/ask-product.png")}
       style={{ height, width: height * RATIO }}
       contentFit="fill"
+      accessibilityLabel=""
       accessibilityIgnoresInvertColors
       testID="ask-product-illustration"
     />

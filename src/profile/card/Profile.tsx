@@ -88,7 +88,7 @@ export function Profile({
             </View>
           )}
           <View style={styles.block}>
-            <Avatar photo={content.photo} backgroundColor={colours.backgroundColor} />
+            <Avatar photo={content.photo} name={fullName} backgroundColor={colours.backgroundColor} />
             {fullName !== null && <Text style={[styles.name, text]}>{fullName}</Text>}
             {present(content.pronouns) && <Text style={[styles.pronouns, text]}>{content.pronouns}</Text>}
             {jobLine !== null && <Text style={[styles.jobLine, text]}>{jobLine}</Text>}
@@ -132,7 +132,7 @@ export function Profile({
   );
 }
 
-function Avatar({ photo, backgroundColor }: { photo: ProfileContent["photo"]; backgroundColor: string }) {
+function Avatar({ photo, name, backgroundColor }: { photo: ProfileContent["photo"]; name: string | null; backgroundColor: string }) {
   const uri = typeof photo === "string" ? photo : photo ? photo.thumb_url || photo.original_url : "";
   if (!present(uri)) {
     return (
@@ -143,7 +143,15 @@ function Avatar({ photo, backgroundColor }: { photo: ProfileContent["photo"]; ba
   }
   // A picture given by address has no record, so no blurhash to show meanwhile.
   const blurHash = typeof photo === "string" ? undefined : (photo?.blur_hash ?? null);
-  return <ProgressiveProfilePicture source={{ uri }} blurHash={blurHash} size={96} backgroundColor={backgroundColor} />;
+  return (
+    <ProgressiveProfilePicture
+      source={{ uri }}
+      label={name ?? "Profile image"}
+      blurHash={blurHash}
+      size={96}
+      backgroundColor={backgroundColor}
+    />
+  );
 }
 
 function Note({ note, colours }: { note: string; colours: ProfileColours }) {

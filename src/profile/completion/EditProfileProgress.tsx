@@ -17,7 +17,8 @@ const TASKS = 6;
 function Picture({ photo }: { photo: ProfileRecord["photo"] }) {
   const uri = photo ? photo.thumb_url || photo.original_url : null;
   if (!uri) return <DefaultAvatar width={48} height={48} />;
-  return <ProgressiveProfilePicture source={{ uri }} blurHash={photo?.blur_hash ?? null} size={48} backgroundColor={gray[50]} />;
+  // Inside the card's button, which has its own name.
+  return <ProgressiveProfilePicture source={{ uri }} label="" blurHash={photo?.blur_hash ?? null} size={48} backgroundColor={gray[50]} />;
 }
 
 function CompletedPill() {

@@ -34,7 +34,7 @@ export function ExchangePill({
   testID,
 }: ExchangePillProps) {
   const { bottom } = useSafeAreaInsets();
-  const content = busy ? <ActivityIndicator color={common.white} testID={testID && `${testID}-spinner`} /> : children;
+  const content = busy ? <ActivityIndicator accessibilityLabel="Loading" color={common.white} testID={testID && `${testID}-spinner`} /> : children;
   // A fixed least height, so the spinner does not shrink the pill while busy.
   const padding = { paddingVertical: slim ? 12 : 16, minHeight: slim ? 48 : 56 };
 

@@ -119,7 +119,7 @@ export function MenuScreen() {
   const other: Row[] = [
     {
       icon: checking ? (
-        <ActivityIndicator color={common.purple} style={styles.spinner} testID="update-check-spinner" />
+        <ActivityIndicator accessibilityLabel="Loading" color={common.purple} style={styles.spinner} testID="update-check-spinner" />
       ) : (
         <ArrowPathIcon {...icon} color={primary[500]} />
       ),

@@ -25,6 +25,8 @@ export function Tutorial({ onBack, onFinish }: TutorialProps) {
         keyExtractor={(slide) => slide.id}
         renderItem={({ item }) => <OnboardingSlide slide={item} width={SLIDE_WIDTH} />}
         style={styles.slides}
+        // A keyboard can reach the slides and scroll them, not only the buttons below.
+        focusable
         testID="tutorial-slides"
       />
       <SlideControls index={pager.index} slides={tutorialSlides.length} onPrevious={pager.previous} onNext={pager.next} testID="tutorial" />

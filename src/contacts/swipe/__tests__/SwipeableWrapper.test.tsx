@@ -7,12 +7,12 @@ import type { DeleteStatus } from "@/contacts/swipe/types";
 
 jest.mock("expo-haptics", () => ({ impactAsync: jest.fn(async () => undefined), ImpactFeedbackStyle: { Medium: "medium" } }));
 
-function setup(status: DeleteStatus = "uninitialised") {
+function setup(status: DeleteStatus = "uninitialised", type: "individual" | "group" = "individual") {
   const calls = { onDelete: jest.fn(), resetDelete: jest.fn(), option: jest.fn() };
   const row = (deleteStatus: DeleteStatus) => (
     <SwipeableWrapper
-      type="individual"
-      leftOptions={[{ icon: <Text>edit</Text>, bgColor: "#9CA3AF", onPress: calls.option }]}
+      type={type}
+      leftOptions={[{ icon: <Text>edit</Text>, label: "Edit", bgColor: "#9CA3AF", onPress: calls.option }]}
       deleteStatus={deleteStatus}
       resetDelete={calls.resetDelete}
       onDelete={calls.onDelete}
@@ -56,4 +56,15 @@ test("an option runs its action, then closes the row", () => {
   fireEvent.press(screen.getByTestId("swipe-option-0"));
   expect(option).toHaveBeenCalledTimes(1);
   expect(resetDelete).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ["individual", "Delete"],
+  ["group", "Remove"],
+] as const)("a %s row's buttons are named for what they do, its red one %p", (type, red) => {
+  const { onDelete, option } = setup("uninitialised", type);
+  fireEvent.press(screen.getByRole("button", { name: red }));
+  expect(onDelete).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByRole("button", { name: "Edit" }));
+  expect(option).toHaveBeenCalledTimes(1);
 });

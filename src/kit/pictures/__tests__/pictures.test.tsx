@@ -60,7 +60,7 @@ describe("ProgressiveProfilePicture", () => {
   const placeholderOf = () => screen.getByTestId("profile-picture-image").props.placeholder;
 
   test("a photo without blurhash shows the spinner until the picture has loaded", () => {
-    render(<ProgressiveProfilePicture source={source} blurHash={null} size={75} backgroundColor="#fff" />);
+    render(<ProgressiveProfilePicture source={source} label="Alex Morgan" blurHash={null} size={75} backgroundColor="#fff" />);
     expect(screen.getByTestId("profile-picture-spinner")).toBeOnTheScreen();
     expect(placeholderOf()).toBeUndefined();
     fireEvent(screen.getByTestId("profile-picture-image"), "load", { source: {} });
@@ -68,32 +68,32 @@ describe("ProgressiveProfilePicture", () => {
   });
 
   test("a photo with a blurhash shows it as placeholder and no spinner", () => {
-    render(<ProgressiveProfilePicture source={source} blurHash={BLURHASH} size={75} backgroundColor="#fff" />);
+    render(<ProgressiveProfilePicture source={source} label="Alex Morgan" blurHash={BLURHASH} size={75} backgroundColor="#fff" />);
     expect(placeholderOf()).toEqual({ blurhash: BLURHASH });
     expect(screen.queryByTestId("profile-picture-spinner")).toBeNull();
   });
 
   test("a local picture without any blurhash shows neither placeholder nor spinner", () => {
-    render(<ProgressiveProfilePicture source={source} size={75} backgroundColor="#fff" />);
+    render(<ProgressiveProfilePicture source={source} label="Alex Morgan" size={75} backgroundColor="#fff" />);
     expect(placeholderOf()).toBeUndefined();
     expect(screen.queryByTestId("profile-picture-spinner")).toBeNull();
   });
 
   test("a blurhash that is not one is not handed to the image view; the spinner covers the wait", () => {
-    render(<ProgressiveProfilePicture source={source} blurHash="???" size={75} backgroundColor="#fff" />);
+    render(<ProgressiveProfilePicture source={source} label="Alex Morgan" blurHash="???" size={75} backgroundColor="#fff" />);
     expect(placeholderOf()).toBeUndefined();
     expect(screen.getByTestId("profile-picture-spinner")).toBeOnTheScreen();
   });
 
   test("an address that fails ends the spinner and is not reported", () => {
-    render(<ProgressiveProfilePicture source={source} blurHash={null} size={75} backgroundColor="#fff" />);
+    render(<ProgressiveProfilePicture source={source} label="Alex Morgan" blurHash={null} size={75} backgroundColor="#fff" />);
     fireEvent(screen.getByTestId("profile-picture-image"), "error", { error: "404" });
     expect(screen.queryByTestId("profile-picture-spinner")).toBeNull();
     expect(reportError).not.toHaveBeenCalled();
   });
 
   test("is a circle of its size with a border and background in the given colour", () => {
-    render(<ProgressiveProfilePicture source={source} blurHash={BLURHASH} size={75} backgroundColor="#123456" />);
+    render(<ProgressiveProfilePicture source={source} label="Alex Morgan" blurHash={BLURHASH} size={75} backgroundColor="#123456" />);
     expect(StyleSheet.flatten(screen.getByTestId("profile-picture").props.style)).toMatchObject({
       width: 75,
       height: 75,
@@ -102,6 +102,22 @@ describe("ProgressiveProfilePicture", () => {
       borderColor: "#123456",
       backgroundColor: "#123456",
     });
+  });
+});
+
+describe("names for screen readers", () => {
+  test.each([
+    ["a photo of a person is named for them", <ProgressiveProfilePicture key="p" source={source} label="Alex Morgan" size={75} backgroundColor="#fff" />, "profile-picture-image", "Alex Morgan"],
+    ["a cover is the cover image", <ProgressiveBannerImage key="b" source={source} />, "banner-image", "Cover image"],
+  ])("%s", (_case, picture, testID, name) => {
+    render(picture);
+    expect(screen.getByLabelText(name)).toBe(screen.getByTestId(testID));
+    expect(screen.getByTestId(testID).props.accessible).toBe(true);
+  });
+
+  test("a photo beside its name is decorative: no element of its own, an empty text", () => {
+    render(<ProgressiveProfilePicture source={source} label="" size={75} backgroundColor="#fff" />);
+    expect(screen.getByTestId("profile-picture-image").props).toMatchObject({ accessible: false, accessibilityLabel: "" });
   });
 });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import * as Haptics from "expo-haptics";
 import { router, useNavigation } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
@@ -114,6 +114,19 @@ describe("tab bar presses", () => {
     setup();
     const order = screen.getAllByTestId(/^tab-(?!bar)/).map((item) => item.props.testID);
     expect(order).toEqual(["tab-my-profile", "tab-share", "tab-contacts", "tab-scanner", "tab-menu"]);
+  });
+
+  test("a screen reader hears a list of five named tabs, the shown one selected", () => {
+    setup();
+    // The list groups the tabs without being one element itself, so it is found by its id.
+    const list = screen.getByTestId("tab-bar");
+    expect(list).toHaveProp("accessibilityRole", "tablist");
+    const tabs = within(list).getAllByRole("tab");
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(["My profile", "Share", "Contacts", "Scanner", "Menu"]);
+    expect(screen.getByRole("tab", { selected: true })).toBe(screen.getByRole("tab", { name: "My profile" }));
+    fireEvent.press(screen.getByRole("tab", { name: "Contacts" }));
+    expect(screen.getByRole("tab", { selected: true })).toBe(screen.getByRole("tab", { name: "Contacts" }));
+    expect(screen.getByRole("tab", { name: "Scanner" })).not.toBeSelected();
   });
 
   test("while a screen hides it the bar is gone, and it comes back when shown", () => {
