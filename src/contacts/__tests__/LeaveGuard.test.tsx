@@ -101,13 +101,16 @@ describe.each(Object.keys(ways) as (keyof typeof ways)[])("%s", (way) => {
   });
 });
 
+// Reads and saves go to the in-process stand-in, which a loaded machine can slow past the default second.
+const roundTrip = { timeout: 10_000 };
+
 test("a refused save keeps the question for the way out", async () => {
   await standIn.signInHolder();
   await standIn.fault({ method: "POST", path: `/api/profiles/${SEED.holder.profileHash}/contacts`, status: 500 });
   open();
   fireEvent.changeText(screen.getByTestId("contact-form-first_name"), "Jo");
   await act(async () => void fireEvent.press(screen.getByText("Save changes")));
-  await waitFor(() => expect(alerts.map((alert) => alert.title)).toEqual(["Error"]));
+  await waitFor(() => expect(alerts.map((alert) => alert.title)).toEqual(["Error"]), roundTrip);
   ways["the back arrow"]();
   expect(alerts.map((alert) => alert.title)).toEqual(["Error", "Unsaved changes"]);
   expect(screen.getByTestId("contact-form-first_name")).toHaveProp("value", "Jo");
@@ -120,7 +123,7 @@ test("the form's own Cancel asks once, and a saved contact leaves without the qu
   fireEvent.press(screen.getByText("Cancel"));
   act(() => alerts[0]!.buttons!.find((button) => button.text === "Cancel")!.onPress?.());
   await act(async () => void fireEvent.press(screen.getByText("Save changes")));
-  await waitFor(() => expect(screen.getByText("Contacts list")).toBeOnTheScreen());
+  await waitFor(() => expect(screen.getByText("Contacts list")).toBeOnTheScreen(), roundTrip);
   expect(alerts).toHaveLength(1);
 
   act(() => router.push("/dashboard/create-contact"));
@@ -135,12 +138,12 @@ test("the basic-details screen asks too, and its save leaves unasked", async () 
   await standIn.signInHolder();
   open();
   act(() => router.replace({ pathname: "/dashboard/contacts/[contactHash]/edit-contact/profile-info", params: { contactHash: "ct-001" } }));
-  await waitFor(() => expect(screen.getByTestId("contact-profile-first_name")).toHaveProp("value", "Olivia"));
+  await waitFor(() => expect(screen.getByTestId("contact-profile-first_name")).toHaveProp("value", "Olivia"), roundTrip);
   fireEvent.changeText(screen.getByTestId("contact-profile-job_title"), "Director");
   act(() => router.back());
   expect(alerts.map((alert) => alert.title)).toEqual(["Unsaved changes"]);
   expect(screen.getByTestId("contact-profile-job_title")).toHaveProp("value", "Director");
   await act(async () => void fireEvent.press(screen.getByText("Save changes")));
-  await waitFor(() => expect(screen.queryByTestId("contact-profile-job_title")).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId("contact-profile-job_title")).toBeNull(), roundTrip);
   expect(alerts).toHaveLength(1);
 });
