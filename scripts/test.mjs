@@ -13,6 +13,8 @@ const env = { ...process.env, EXPO_NO_TELEMETRY: "1", CI: process.env.CI ?? "1" 
 let passed = 0;
 let failed = 0;
 const failures = [];
+// The failed tests by name, listed again at the end where a shortened log still shows them.
+const failedTests = [];
 
 function run(label, command, args, options = {}) {
   console.log(`\n=== ${label}: ${command} ${args.join(" ")}`);
@@ -34,6 +36,19 @@ function readJson(file) {
   } catch {
     return undefined;
   }
+}
+
+/** The browser tests that ended otherwise than expected, as "file > describe > title". */
+function unexpectedBrowserTests(report) {
+  const names = [];
+  const walk = (suite, trail) => {
+    for (const spec of suite.specs ?? []) {
+      if (spec.tests.some((test) => test.status === "unexpected")) names.push([...trail, spec.title].join(" > "));
+    }
+    for (const child of suite.suites ?? []) walk(child, [...trail, child.title]);
+  };
+  for (const suite of report.suites ?? []) walk(suite, [suite.title]);
+  return names;
 }
 
 function findChromium() {
@@ -78,6 +93,11 @@ if (wants("jest")) {
     failed += report.numFailedTests;
     // A suite that fails to load has no failed tests of its own.
     failed += report.numRuntimeErrorTestSuites ?? 0;
+    for (const suite of report.testResults ?? []) {
+      const file = path.relative(root, suite.name);
+      if (suite.testExecError) failedTests.push(`jest ${file}: ${suite.testExecError.message?.split("\n")[0] ?? "failed to run"}`);
+      for (const test of suite.assertionResults ?? []) if (test.status === "failed") failedTests.push(`jest ${file}: ${test.fullName}`);
+    }
     if (!ok && report.numFailedTests === 0 && !report.numRuntimeErrorTestSuites) check("jest", false);
   } else check("jest", ok);
 }
@@ -111,6 +131,7 @@ if (wants("e2e") && hasE2e) {
     if (report?.stats) {
       passed += report.stats.expected;
       failed += report.stats.unexpected;
+      failedTests.push(...unexpectedBrowserTests(report).map((name) => `browser ${name}`));
       if (!ok && report.stats.unexpected === 0) check("browser tests", false);
     } else check("browser tests", ok);
     // The benchmarks' quick modes: small sizes, figures printed, nothing asserted, so none breaks unseen.
@@ -151,6 +172,7 @@ if (wants("bench")) {
   if (exportedForE2e || only.includes("bench")) check("bench:start", run("start benchmark, quick", "npm", startArgs, { env: quick }));
 }
 
+if (failedTests.length) console.log(`\nFailed tests:\n${failedTests.map((name) => `  ${name}`).join("\n")}`);
 if (failures.length) console.log(`\nFailed steps: ${failures.join(", ")}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
