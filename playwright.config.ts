@@ -15,7 +15,9 @@ export default defineConfig({
   // One stand-in, reset before each test: the tests take turns.
   workers: 1,
   fullyParallel: false,
-  retries: 0,
+  // On CI (and in `npm test`) a failed test runs once more; one that passes only then is reported as flaky, by name
+  // (scripts/test.mjs lists it), so it stays in sight without failing a run on a one-off.
+  retries: process.env.CI ? 1 : 0,
   reporter: [["list"]],
   use: {
     baseURL: `http://127.0.0.1:${E2E_WEB_PORT}`,

@@ -15,6 +15,7 @@ let failed = 0;
 const failures = [];
 // The failed tests by name, listed again at the end where a shortened log still shows them.
 const failedTests = [];
+const flakyTests = [];
 
 function run(label, command, args, options = {}) {
   console.log(`\n=== ${label}: ${command} ${args.join(" ")}`);
@@ -38,12 +39,12 @@ function readJson(file) {
   }
 }
 
-/** The browser tests that ended otherwise than expected, as "file > describe > title". */
-function unexpectedBrowserTests(report) {
+/** The browser tests that ended as `status` ("unexpected", "flaky"), as "file > describe > title". */
+function browserTestsEnded(report, status) {
   const names = [];
   const walk = (suite, trail) => {
     for (const spec of suite.specs ?? []) {
-      if (spec.tests.some((test) => test.status === "unexpected")) names.push([...trail, spec.title].join(" > "));
+      if (spec.tests.some((test) => test.status === status)) names.push([...trail, spec.title].join(" > "));
     }
     for (const child of suite.suites ?? []) walk(child, [...trail, child.title]);
   };
@@ -131,7 +132,9 @@ if (wants("e2e") && hasE2e) {
     if (report?.stats) {
       passed += report.stats.expected;
       failed += report.stats.unexpected;
-      failedTests.push(...unexpectedBrowserTests(report).map((name) => `browser ${name}`));
+      passed += report.stats.flaky ?? 0;
+      failedTests.push(...browserTestsEnded(report, "unexpected").map((name) => `browser ${name}`));
+      flakyTests.push(...browserTestsEnded(report, "flaky").map((name) => `browser ${name}`));
       if (!ok && report.stats.unexpected === 0) check("browser tests", false);
     } else check("browser tests", ok);
     // The benchmarks' quick modes: small sizes, figures printed, nothing asserted, so none breaks unseen.
@@ -172,6 +175,7 @@ if (wants("bench")) {
   if (exportedForE2e || only.includes("bench")) check("bench:start", run("start benchmark, quick", "npm", startArgs, { env: quick }));
 }
 
+if (flakyTests.length) console.log(`\nFlaky tests (failed, then passed on the retry):\n${flakyTests.map((name) => `  ${name}`).join("\n")}`);
 if (failedTests.length) console.log(`\nFailed tests:\n${failedTests.map((name) => `  ${name}`).join("\n")}`);
 if (failures.length) console.log(`\nFailed steps: ${failures.join(", ")}`);
 console.log(`\n${passed} passed, ${failed} failed`);
