@@ -13,15 +13,15 @@ import {
 } from "react-native";
 import { LinkIcon } from "react-native-heroicons/outline";
 
-import { FloatingBar } from "@/kit/FloatingBar";
-import { FloatingTextInput } from "@/kit/FloatingTextInput";
 import { LeaveGuard } from "@/contacts/LeaveGuard";
 import { leaveForm } from "@/contacts/leaveForm";
-import { textParam } from "@/services/routeParams";
 import { useTabBarHidden } from "@/contacts/useTabBarHidden";
+import { FloatingBar } from "@/kit/FloatingBar";
+import { FloatingTextInput } from "@/kit/FloatingTextInput";
 import { useTabBarHeight } from "@/kit/tabs";
 import { SocialIconMap } from "@/profile/social/SocialIconMap";
 import { SocialsText, type SocialKey } from "@/services/contactInterchange/socials";
+import { textParam } from "@/services/routeParams";
 import { useBusyAction } from "@/services/useBusyAction";
 import { goBackOr } from "@/shell/navigation";
 import { common, gray, Poppins, red, Text } from "@/shell/theme";
