@@ -65,9 +65,10 @@ async function openScanner(page: Page) {
   await expect(page.getByText("Take a photo of the paper business card")).toBeVisible();
 }
 
+/** Switches to the QR mode. The clip's code can be read at once and the scanner left before its hint is
+ * looked for, so only a test that stays on the scanner checks the hint. */
 async function toQrMode(page: Page) {
   await page.getByText("QR Code", { exact: true }).click();
-  await expect(page.getByText("Point at QR Code to automatically scan")).toBeVisible();
 }
 
 /** A screenshot once the camera's picture is playing and the mask has taken its shape. */
