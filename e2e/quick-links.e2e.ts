@@ -9,6 +9,13 @@ import { dragRow, drawnOrder, screenshotOf, scrollTopAround, watchScrolling } fr
 const holder = SEED.holder.profileHash;
 const pathOf = (url: string) => new URL(url).pathname;
 
+/** From the card, as a holder goes: the edit pill, then the quick links section. */
+async function openQuickLinksEditor(page: Page) {
+  await page.goto("/dashboard/my-profile");
+  await page.getByTestId("edit-profile-pill").click();
+  await page.getByRole("button", { name: "Add Quick Links and Files" }).click();
+}
+
 // A one-page PDF, small enough to read: what a holder would share as a price list.
 const pricesPdf = Buffer.from(
   "%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n" +
@@ -20,9 +27,7 @@ test.beforeEach(async ({ page, standIn }) => {
 });
 
 test("a new link and an uploaded file, the file dragged above the link, reach the card in that order", async ({ page, standIn }) => {
-  await page.goto("/dashboard/my-profile");
-  await page.getByTestId("edit-profile-pill").click();
-  await page.getByRole("button", { name: "Add Quick Links and Files" }).click();
+  await openQuickLinksEditor(page);
   await expect(page.getByTestId("edit-profile-header").filter({ hasText: "Quick links & files" })).toBeVisible();
   const rows = page.getByTestId("draggable-quick-link");
   await expect.poll(() => drawnOrder(rows)).toEqual(["Company brochure", "Book a meeting", "Our work"]);
@@ -81,9 +86,7 @@ test("a failed upload keeps the title typed; the next try uploads the file", asy
     alerts.push(dialog.message());
     void dialog.accept();
   });
-  await page.goto("/dashboard/my-profile");
-  await page.getByTestId("edit-profile-pill").click();
-  await page.getByRole("button", { name: "Add Quick Links and Files" }).click();
+  await openQuickLinksEditor(page);
   await page.getByRole("button", { name: "Add file" }).click();
   await page.getByLabel("File title", { exact: true }).fill("Price list");
 
@@ -105,9 +108,7 @@ test("a failed upload keeps the title typed; the next try uploads the file", asy
 });
 
 test("a photo from the library becomes a file link", async ({ page }) => {
-  await page.goto("/dashboard/my-profile");
-  await page.getByTestId("edit-profile-pill").click();
-  await page.getByRole("button", { name: "Add Quick Links and Files" }).click();
+  await openQuickLinksEditor(page);
   await page.getByRole("button", { name: "Add file" }).click();
   await page.getByLabel("File title", { exact: true }).fill("Studio photo");
   await page.getByRole("button", { name: "Upload file (maximum file size is 8MB)" }).click();
@@ -132,10 +133,7 @@ async function seedLongList(page: Page, standIn: StandIn) {
 
 test("a long list keeps every row reachable: the last one scrolls clear of the floating bar and can be removed", async ({ page, standIn }) => {
   await seedLongList(page, standIn);
-
-  await page.goto("/dashboard/my-profile");
-  await page.getByTestId("edit-profile-pill").click();
-  await page.getByRole("button", { name: "Add Quick Links and Files" }).click();
+  await openQuickLinksEditor(page);
   const rows = page.getByTestId("draggable-quick-link");
   await expect(rows).toHaveCount(14);
   const last = rows.filter({ hasText: "Link 14" });
@@ -154,9 +152,7 @@ test("a long list keeps every row reachable: the last one scrolls clear of the f
 
 test("in a long list scrolled down, a link added and then a row dragged: the row moves one slot and the list stays at its top", async ({ page, standIn }) => {
   await seedLongList(page, standIn);
-  await page.goto("/dashboard/my-profile");
-  await page.getByTestId("edit-profile-pill").click();
-  await page.getByRole("button", { name: "Add Quick Links and Files" }).click();
+  await openQuickLinksEditor(page);
   const rows = page.getByTestId("draggable-quick-link");
   const list = page.getByTestId("saved-links");
   await expect(rows).toHaveCount(14);
